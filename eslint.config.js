@@ -1,0 +1,24 @@
+import pluginVue from 'eslint-plugin-vue'
+import { vueTsConfigs, withVueTs } from '@vue/eslint-config-typescript'
+import globals from 'globals'
+
+export default withVueTs(
+  { ignores: ['dist/**', 'bench/baseline/dist/**', 'test-results/**', 'playwright-report/**', 'node_modules/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'vue/multi-word-component-names': 'off',
+      // Layout of attributes is left to the writer.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+    },
+  },
+  {
+    files: ['demo-backend/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],
+    languageOptions: { globals: globals.node },
+    rules: { 'no-console': 'off' },
+  },
+)

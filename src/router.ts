@@ -1,0 +1,132 @@
+import { nextTick } from 'vue'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+} from 'vue-router'
+import { DataService, TokenService } from '@/services/storage.service'
+import store from '@/store/store'
+import { setNavigator } from '@/store/navigation'
+import MainScreen from '@/views/MainScreen.vue'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Header title and analytics screen name. */
+    title?: string
+    /** The screen stays usable without a network. */
+    worksOffline?: boolean
+    /** Open to signed-out visitors. */
+    public?: boolean
+    /** For signed-out visitors only. */
+    onlyWhenLoggedOut?: boolean
+    /** Leaving it is held until the required consents are given. */
+    blocked?: boolean
+    type?: string
+    subType?: string
+    headerMode?: 'transparent'
+    /** Where alerts of the error policy stand while this route is shown. */
+    alertPosition?: 'top'
+  }
+}
+
+// Screens that are still to come show their route's title until they arrive.
+const Placeholder = () => import('@/views/PlaceholderView.vue')
+
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/main',
+    component: MainScreen,
+    children: [
+      { path: 'home', component: Placeholder, meta: { title: 'Aktualności' } },
+      { path: 'card', component: Placeholder, meta: { title: 'Karta', worksOffline: true } },
+      { path: 'collection', name: 'collection', component: Placeholder, meta: { title: 'Kolekcja' } },
+      { path: 'inspirations', component: Placeholder, meta: { title: 'Inspiracje', type: 'articles' } },
+      { path: 'gallery', component: Placeholder, meta: { title: 'Inspiracje', type: 'gallery' } },
+      { path: 'cart', name: 'cart', component: Placeholder, meta: { title: 'Koszyk', type: 'cart' } },
+      { path: 'catalog', component: Placeholder, meta: { title: 'Sklep', public: true } },
+    ],
+  },
+  { path: '/main/home/:id', component: Placeholder, meta: { type: 'news', headerMode: 'transparent' } },
+  { path: '/main/inspirations/:id', component: Placeholder, meta: { type: 'inspirations', headerMode: 'transparent' } },
+  { path: '/main/gallery/:id', component: Placeholder, meta: { type: 'gallery', headerMode: 'transparent' } },
+  {
+    path: '/main/card/barcode',
+    name: 'barcode',
+    component: Placeholder,
+    meta: { type: 'barcode', title: 'Twoja karta', worksOffline: true },
+  },
+  { path: '/main/card/bonus/:id', component: Placeholder, meta: { type: 'bonuses', title: 'Bonus' } },
+  { path: '/main/card/discount/:id', component: Placeholder, meta: { type: 'discounts', title: 'Rabat' } },
+  {
+    path: '/main/card/discount/active/:id',
+    component: Placeholder,
+    meta: { type: 'discounts', subType: 'active', title: 'Rabat' },
+  },
+  { path: '/login', name: 'login', component: Placeholder, meta: { onlyWhenLoggedOut: true, alertPosition: 'top' } },
+  {
+    path: '/register',
+    name: 'register',
+    component: Placeholder,
+    meta: { title: 'Zarejestruj się', onlyWhenLoggedOut: true },
+  },
+  { path: '/register/before', name: 'registerBefore', component: Placeholder, meta: { onlyWhenLoggedOut: true } },
+  { path: '/onboarding', component: Placeholder, meta: { onlyWhenLoggedOut: true } },
+  { path: '/help', component: Placeholder, meta: { title: 'Pomoc', type: 'help' } },
+  { path: '/favorites', component: Placeholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
+  { path: '/stores', component: Placeholder, meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
+  { path: '/browser', name: 'browser', component: Placeholder, meta: { public: true } },
+  { path: '/settings', component: Placeholder, meta: { title: 'Powiadomienia', type: 'notification' } },
+  { path: '/agreements', name: 'agreements', component: Placeholder, meta: { title: 'Zaktualizuj zgody', blocked: true } },
+  { path: '/account', component: Placeholder, meta: { title: 'Moje konto', type: 'account' } },
+  { path: '/account/change-password', name: 'changePassword', component: Placeholder, meta: { title: 'Zmień hasło' } },
+  { path: '/account/edit', name: 'editAccount', component: Placeholder, meta: { title: 'Edytuj dane' } },
+  { path: '/invite-friend', component: Placeholder, meta: { title: 'Zaproś znajomych', type: 'inviteFriend' } },
+  {
+    path: '/remember-password',
+    name: 'rememberPassword',
+    component: Placeholder,
+    meta: { title: 'Przypomnienie hasła', onlyWhenLoggedOut: true },
+  },
+  { path: '/search/collection', name: 'collectionSearch', component: Placeholder, meta: { title: 'Wyszukaj Produkt' } },
+  { path: '/', redirect: '/main/home' },
+]
+
+/**
+ * Runs before every navigation: marks the first visit, sends signed-out visitors to onboarding
+ * or sign-in, keeps signed-in members off the signed-out screens, and holds a member on the
+ * consents screen until the required consents are given.
+ */
+export function routeGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): true | false | RouteLocationRaw {
+  const onlyWhenLoggedOut = to.matched.some((record) => record.meta.onlyWhenLoggedOut)
+  const isPublic = to.matched.some((record) => record.meta.public)
+  const hasRequiredAgreements = store.getters['user/hasRequiredAgreements'] === true
+  const loggedIn = Boolean(TokenService.getToken())
+
+  // The store actions are synchronous, so the flag is set before it is read back.
+  void store.dispatch(DataService.getFirstVisit() === null ? 'auth/markFirstVisit' : 'auth/unmarkFirstVisit')
+  const firstVisit = store.getters['auth/firstVisit'] === true
+
+  if (!onlyWhenLoggedOut && !loggedIn && !isPublic) {
+    return { path: firstVisit ? '/onboarding' : '/login', query: { redirect: to.fullPath } }
+  }
+  if (loggedIn && onlyWhenLoggedOut) return '/'
+  if (from.meta.blocked && !to.meta.public && !hasRequiredAgreements) return false
+  return true
+}
+
+/** Scrolls the full-screen scroll container, else the tab scroll container, to the top. */
+export function resetScrollOnNavigate(): void {
+  void nextTick(() => {
+    const container = document.querySelector('.modal-view') ?? document.querySelector('.view-frame')
+    if (container) container.scrollTop = 0
+  })
+}
+
+const router = createRouter({ history: createWebHashHistory(), routes })
+router.beforeEach(routeGuard)
+router.afterEach(resetScrollOnNavigate)
+setNavigator(router)
+
+export default router

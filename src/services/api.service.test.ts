@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createHarness, settle } from '@/test/harness'
+import type { Reply } from '@/test/fake-api'
+import { ApiService } from './api.service'
+import { GENERIC_ERROR_MESSAGE, TERMINATION_MESSAGE } from './error-policy'
+
+beforeEach(() => localStorage.clear())
+
+describe('ApiService requests', () => {
+  it('leaves null and absent query parameters out and encodes the rest', async () => {
+    const { requests } = await createHarness(() => ({ status: 200, data: {} }))
+    await ApiService.get('points-history', { page: 1, itemsPerPage: null, searchQuery: 'róż & cień', skip: undefined })
+    expect(requests[0].url).toBe('points-history?page=1&searchQuery=r%C3%B3%C5%BC%20%26%20cie%C5%84')
+  })
+
+  it('sends {} for a POST or PATCH without a body, a copy of a given body, and PUT bodies as given', async () => {
+    const { requests } = await createHarness(() => ({ status: 200, data: {} }))
+    await ApiService.post('password-reminder')
+    await ApiService.patch('session')
+    await ApiService.post('login', { login: 'a@b.pl' })
+    await ApiService.put('customer-delete', {})
+    expect(requests.map((r) => [r.method, r.body])).toEqual([
+      ['POST', {}],
+      ['PATCH', {}],
+      ['POST', { login: 'a@b.pl' }],
+      ['PUT', {}],
+    ])
+  })
+
+  it('sends the stored token as a bearer header until the header is removed', async () => {
+    const { requests } = await createHarness(() => ({ status: 200, data: {} }))
+    localStorage.setItem('access_token', 'tok-1')
+    ApiService.setHeader()
+    await ApiService.get('profile')
+    ApiService.removeHeader()
+    await ApiService.get('profile')
+    expect(requests[0].headers.Authorization).toBe('Bearer tok-1')
+    expect(requests[1].headers.Authorization).toBeUndefined()
+  })
+
+  it('hands the caller the status and body of an answer, and of a failure', async () => {
+    const replies: Reply[] = [{ status: 201, data: { id: 3 } }, { status: 422, data: { detail: 'zły' } }, 'no answer']
+    await createHarness(() => replies.shift() ?? 'no answer')
+    expect(await ApiService.get('x')).toEqual({ ok: true, status: 201, data: { id: 3 } })
+    expect(await ApiService.get('x')).toEqual({ ok: false, status: 422, data: { detail: 'zły' } })
+    expect(await ApiService.get('x')).toEqual({ ok: false, status: 0, data: undefined })
+  })
+})
+
+describe('the error policy', () => {
+  async function failOn(route: string, reply: Reply) {
+    localStorage.setItem('access_token', 'tok-1')
+    const harness = await createHarness(() => reply, route)
+    const result = await ApiService.get('profile')
+    await settle()
+    return { ...harness, result }
+  }
+
+  it.each([400, 406, 500])('shows the generic message for %i where the route puts alerts, and keeps the session', async (status) => {
+    const onTab = await failOn('/main/card', { status })
+    expect(onTab.store.state.alert).toMatchObject({ visible: true, type: 'error', message: GENERIC_ERROR_MESSAGE, position: null })
+    expect(localStorage.getItem('access_token')).toBe('tok-1')
+
+    const onLogin = await failOn('/login', { status })
+    expect(onLogin.store.getters['alert/position']).toBe('top')
+  })
+
+  it('shows the termination message on 403 and signs out', async () => {
+    const { store, router, result } = await failOn('/main/card', { status: 403, data: { detail: 'x' } })
+    expect(store.getters['alert/message']).toBe(TERMINATION_MESSAGE)
+    expect(store.getters['alert/type']).toBe('error')
+    expect(localStorage.getItem('access_token')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(result).toEqual({ ok: false, status: 403, data: { detail: 'x' } })
+  })
+
+  it('signs out without a word on 401', async () => {
+    const { store, router } = await failOn('/main/card', { status: 401 })
+    expect(store.getters['alert/visibility']).toBe(false)
+    expect(store.getters['auth/loggedIn']).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it.each<[string, Reply]>([
+    ['404', { status: 404 }],
+    ['409', { status: 409 }],
+    ['422', { status: 422 }],
+    ['no answer', 'no answer'],
+  ])('does nothing for %s and passes the failure on', async (_name, reply) => {
+    const { store, router, result } = await failOn('/main/card', reply)
+    expect(store.getters['alert/visibility']).toBe(false)
+    expect(localStorage.getItem('access_token')).toBe('tok-1')
+    expect(router.currentRoute.value.path).toBe('/main/card')
+    expect(result.ok).toBe(false)
+  })
+})

@@ -1,0 +1,155 @@
+import { ApiService, type ApiFailure, type Body, type CustomRequest } from './api.service'
+import { DataService, TokenService } from './storage.service'
+
+// Sign-in by e-mail, Facebook or Apple, and sign-out. A refused sign-in is an
+// AuthenticationError; a sign-in that got no usable answer is a plain request failure.
+
+export interface EmailCredentials {
+  email: string
+  password: string
+}
+
+export interface FacebookCredentials {
+  fbUserId: number
+  email: string
+  firstName: string
+  lastName: string
+  fbToken: string
+}
+
+export interface AppleCredentials {
+  appleToken: string
+  appleUserId: string
+  email: string
+  firstName: string | null
+  lastName: string | null
+}
+
+export type LoginCredentials = EmailCredentials | FacebookCredentials | AppleCredentials
+
+export interface SessionLifetime {
+  date: string
+}
+
+export interface LoginResponse {
+  token: string
+  firstName: string
+  lastName: string
+  wishlistCount: number
+  hasRequiredAgreements: boolean
+  customerId: string | number | null
+  sessionId: string | null
+  sessionLifetime: SessionLifetime | null
+}
+
+export interface LoginOutcome extends LoginResponse {
+  isLoginByFb: boolean
+  isLoginByApple: boolean
+}
+
+export class AuthenticationError extends Error {
+  override readonly name = 'AuthenticationError'
+
+  constructor(
+    message: string,
+    readonly errorCode: number,
+  ) {
+    super(message)
+  }
+}
+
+export type LoginResult =
+  | { ok: true; value: LoginOutcome }
+  | { ok: false; error: AuthenticationError | ApiFailure }
+
+function isFacebook(credentials: LoginCredentials): credentials is FacebookCredentials {
+  return 'fbUserId' in credentials && Boolean(credentials.fbUserId)
+}
+
+function isApple(credentials: LoginCredentials): credentials is AppleCredentials {
+  return 'appleToken' in credentials && Boolean(credentials.appleToken)
+}
+
+function loginRequest(credentials: LoginCredentials, deviceToken: string | null): CustomRequest {
+  if (isFacebook(credentials)) {
+    const { email, fbUserId, firstName, lastName, fbToken } = credentials
+    return { method: 'post', url: 'fb-login', data: { email, fbUserId, firstName, lastName, fbToken, deviceToken } }
+  }
+  if (isApple(credentials)) {
+    const { appleToken, appleUserId, email, firstName, lastName } = credentials
+    // The identity token travels in the query, encoded, so it cannot add parameters of its own.
+    return {
+      method: 'post',
+      url: 'apple-login',
+      params: { identityToken: appleToken },
+      data: { email, name: firstName, surname: lastName, userId: appleUserId },
+    }
+  }
+  const { email, password } = credentials as EmailCredentials
+  return { method: 'post', url: 'login', data: { login: email, password, deviceToken } }
+}
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** Reads a sign-in answer; without a token it is no session at all. */
+function readLoginResponse(data: unknown): LoginResponse | null {
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return null
+  const lifetime = isRecord(data.sessionLifetime) && typeof data.sessionLifetime.date === 'string'
+    ? { date: data.sessionLifetime.date }
+    : null
+  const customerId = typeof data.customerId === 'string' || typeof data.customerId === 'number' ? data.customerId : null
+  return {
+    token: data.token,
+    firstName: text(data.firstName),
+    lastName: text(data.lastName),
+    wishlistCount: typeof data.wishlistCount === 'number' ? data.wishlistCount : 0,
+    hasRequiredAgreements: data.hasRequiredAgreements === true,
+    customerId,
+    sessionId: typeof data.sessionId === 'string' && data.sessionId !== '' ? data.sessionId : null,
+    sessionLifetime: lifetime,
+  }
+}
+
+function storeSession(response: LoginResponse, byFbOrApple: boolean): void {
+  TokenService.saveToken(response.token)
+  if (response.customerId !== null) TokenService.saveCustomerId(response.customerId)
+  else TokenService.removeCustomerId()
+  // A partial answer must not leave the previous member's shop session behind.
+  if (response.sessionId !== null) TokenService.saveSessionId(response.sessionId)
+  else TokenService.removeSessionId()
+  if (response.sessionLifetime !== null) TokenService.saveSessionLifetime(response.sessionLifetime.date)
+  else TokenService.removeSessionLifetime()
+  DataService.saveLoginStatus(byFbOrApple)
+}
+
+export const UserService = {
+  async login(credentials: LoginCredentials): Promise<LoginResult> {
+    const isLoginByFb = isFacebook(credentials)
+    const isLoginByApple = !isLoginByFb && isApple(credentials)
+    const result = await ApiService.customRequest(loginRequest(credentials, TokenService.getDeviceToken()))
+    if (!result.ok) {
+      if (result.status === 0) return { ok: false, error: result }
+      const detail = isRecord(result.data) ? text(result.data.detail) : ''
+      return { ok: false, error: new AuthenticationError(detail, result.status) }
+    }
+    const response = readLoginResponse(result.data)
+    if (response === null) return { ok: false, error: { ok: false, status: 0, data: result.data } }
+    storeSession(response, isLoginByFb || isLoginByApple)
+    ApiService.setHeader()
+    return { ok: true, value: { ...response, isLoginByFb, isLoginByApple } }
+  },
+
+  logout(): void {
+    TokenService.removeToken()
+    TokenService.removeCustomerId()
+    TokenService.removeSessionId()
+    TokenService.removeSessionLifetime()
+    ApiService.removeHeader()
+  },
+}

@@ -1,0 +1,21 @@
+import type { ActionContext, Module } from 'vuex'
+
+/** The store has no root state of its own; its root holds the modules' states. */
+export type RootState = Record<string, unknown>
+
+export type StoreModule<S> = Module<S, RootState>
+
+export type Context<S> = ActionContext<S, RootState>
+
+export interface FieldUpdate {
+  field: string
+  value: unknown
+}
+
+export type AlertType = 'success' | 'error'
+
+export interface AlertMessage {
+  message: string
+  type?: AlertType | '' | null
+  position?: string | null
+}

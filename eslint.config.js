@@ -10,6 +10,7 @@ export default withVueTs(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'vue/multi-word-component-names': 'off',
       // Layout of attributes is left to the writer.
       'vue/max-attributes-per-line': 'off',

@@ -1,0 +1,41 @@
+import { Hono } from 'hono'
+import { corsForOrigins } from './http/cors.ts'
+import { ApiError, MESSAGES } from './http/errors.ts'
+import { accountRoutes } from './routes/account.ts'
+import { pointsHistoryRoutes } from './routes/points-history.ts'
+import { profileRoutes } from './routes/profile.ts'
+import { sessionRoutes } from './routes/session.ts'
+import { signInRoutes } from './routes/sign-in.ts'
+import type { DemoState } from './state/demo-state.ts'
+
+export interface AppOptions {
+  /** Browser origins allowed to call the API (the dev server and the preview build). */
+  allowedOrigins: readonly string[]
+}
+
+/** Each group is mounted under `/api`; a new concern is a new file plus one line here. */
+const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
+  signInRoutes,
+  sessionRoutes,
+  profileRoutes,
+  accountRoutes,
+  pointsHistoryRoutes,
+]
+
+export function createApp(state: DemoState, options: AppOptions): Hono {
+  const app = new Hono()
+
+  // Runs first, so error answers carry the CORS headers too and the app can read their `detail`.
+  app.use('*', corsForOrigins(options.allowedOrigins))
+
+  for (const routes of ROUTE_GROUPS) app.route('/api', routes(state))
+
+  app.notFound((c) => c.json({ detail: MESSAGES.notFound }, 404))
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(error.body, error.status)
+    console.error('Demo backend: unexpected error', error)
+    return c.json({ detail: MESSAGES.serverError }, 500)
+  })
+
+  return app
+}

@@ -12,6 +12,8 @@ export default withVueTs(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'vue/multi-word-component-names': 'off',
+      // The shared widgets keep their names (Header, Modal); in templates they are written in PascalCase.
+      'vue/no-reserved-component-names': 'off',
       // Layout of attributes is left to the writer.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

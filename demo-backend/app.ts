@@ -2,10 +2,17 @@ import { Hono } from 'hono'
 import { corsForOrigins } from './http/cors.ts'
 import { ApiError, MESSAGES } from './http/errors.ts'
 import { accountRoutes } from './routes/account.ts'
+import { bannerRoutes } from './routes/banner.ts'
+import { cartRoutes } from './routes/cart.ts'
+import { imageRoutes } from './routes/images.ts'
+import { notificationRoutes } from './routes/notifications.ts'
 import { pointsHistoryRoutes } from './routes/points-history.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { sessionRoutes } from './routes/session.ts'
+import { settingsRoutes } from './routes/settings.ts'
+import { shopCategoryRoutes } from './routes/shop-categories.ts'
 import { signInRoutes } from './routes/sign-in.ts'
+import { wishlistRoutes } from './routes/wishlist.ts'
 import type { DemoState } from './state/demo-state.ts'
 
 export interface AppOptions {
@@ -20,6 +27,13 @@ const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
   profileRoutes,
   accountRoutes,
   pointsHistoryRoutes,
+  settingsRoutes,
+  notificationRoutes,
+  bannerRoutes,
+  cartRoutes,
+  wishlistRoutes,
+  shopCategoryRoutes,
+  imageRoutes,
 ]
 
 export function createApp(state: DemoState, options: AppOptions): Hono {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoBackend, type DemoBackend } from './server.ts'
 
 const APP_ORIGIN = 'http://localhost:5173'
@@ -69,7 +69,7 @@ describe('demo backend', () => {
       token: expect.stringMatching(/^\S{32,}$/),
       firstName: 'Anna',
       lastName: 'Kowalska',
-      wishlistCount: 3,
+      wishlistCount: 8,
       hasRequiredAgreements: true,
       customerId: 1001,
       sessionId: expect.stringMatching(/^[0-9a-f]{16,}$/),
@@ -101,6 +101,11 @@ describe('demo backend', () => {
     { name: 'page 0', path: 'points-history?page=0', authorization: 'demo member', status: 400 },
     { name: 'a page that is not a number', path: 'points-history?page=dwa', authorization: 'demo member', status: 400 },
     { name: 'an unknown path, even without a token', path: 'nie-ma-takiej-strony', status: 404, detail: 'Nie znaleziono' },
+    { name: 'notifications without a token', path: 'notifications', status: 401, detail: SESSION_EXPIRED },
+    { name: 'a cart add of an unknown product', path: 'cart/add', method: 'POST', body: '{"productId":999}', authorization: 'demo member', status: 404 },
+    { name: 'a cart add with a text id', path: 'cart/add', method: 'POST', body: '{"productId":"101"}', authorization: 'demo member', status: 400 },
+    { name: 'a cart removal of an unknown line', path: 'cart/remove', method: 'POST', body: '{"cartItemId":999}', authorization: 'demo member', status: 404 },
+    { name: 'a push switch without its flag', path: 'notifications/settings', method: 'PUT', body: '{"deviceToken":null}', authorization: 'demo member', status: 400 },
   ]
 
   it.each(refusals)('refuses $name with status $status and a detail', async ({ path, method, body, authorization, status, detail }) => {
@@ -203,5 +208,82 @@ describe('demo backend', () => {
     if (again.status === 200) {
       expect((await call('profile', { token: (again.body as { token: string }).token })).status).toBe(403)
     }
+  })
+
+  it('serves the settings as a bare array without sign-in, the app version from the environment', async () => {
+    const answer = await call('settings')
+    expect(answer.status).toBe(200)
+    expect(answer.body).toEqual([
+      { key: 'app_version', value: expect.stringMatching(/^\d+\.\d+\.\d+/) },
+      { key: 'privacy_policy', value: '/documents/polityka-prywatnosci.pdf' },
+      { key: 'regulations', value: '/documents/regulamin-klubu.pdf' },
+    ])
+
+    vi.stubEnv('DEMO_BACKEND_APP_VERSION', '9.0.0')
+    const outdating = createDemoBackend({ allowedOrigins: [APP_ORIGIN] })
+    vi.unstubAllEnvs()
+    const settings = (await (await outdating.fetch(new Request('http://demo/api/settings'))).json()) as { key: string; value: string }[]
+    expect(settings[0]).toEqual({ key: 'app_version', value: '9.0.0' })
+  })
+
+  it.each([
+    { list: 'wishlist', signedIn: true },
+    { list: 'shop_categories', signedIn: false },
+  ])('pages the $list by six over two pages, each entry with a shop link and a picture of its own', async ({ list, signedIn }) => {
+    const token = signedIn ? await tokenOf('demo@klub.example') : undefined
+    const pages = await Promise.all([1, 2, 3].map((page) => call(`${list}?page=${page}`, { token })))
+
+    const bodies = pages.map(({ body }) => body as { items: { id: number; link: string; image: string }[]; meta: unknown })
+    expect(bodies.map(({ items }) => items.length)).toEqual([6, 2, 0])
+    for (const { meta } of bodies) expect(meta).toEqual({ totalPages: 2, totalItems: 8 })
+    const entries = bodies.flatMap(({ items }) => items)
+    expect(new Set(entries.map(({ id }) => id)).size).toBe(8)
+    for (const { link, image } of entries) {
+      expect(link).toMatch(/^https:\/\/sklep\.velmora\.example\/\S+\.html$/)
+      expect(image.startsWith(apiRoot)).toBe(true)
+    }
+    const picture = await fetch(entries[0]!.image)
+    expect(picture.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect(await picture.text()).not.toMatch(/href|<image/)
+  })
+
+  it('counts the same wish list in the sign-in answer and at wishlist/count', async () => {
+    const { body } = await signIn('demo@klub.example')
+    const { token, wishlistCount } = body as { token: string; wishlistCount: number }
+    expect(await call('wishlist/count', { token })).toMatchObject({ status: 200, body: { count: wishlistCount } })
+    expect((await call('wishlist?itemsPerPage=100', { token })).body).toMatchObject({ items: { length: wishlistCount } })
+  })
+
+  it('adds a product to the cart as a line of its own and removes that line again', async () => {
+    const token = await tokenOf('demo@klub.example')
+    type Cart = { cart: { cartItemId: number; product: { id: number; price: string; mpn: string } }[]; itemCount: number }
+    const cartNow = async () => (await call('cart', { token })).body as Cart
+
+    const before = await cartNow()
+    expect(before.itemCount).toBe(3)
+    expect(before.cart[0]?.product).toMatchObject({ price: expect.stringMatching(/^\d+,\d{2} zł$/), mpn: expect.any(String) })
+
+    expect(await call('cart/add', { method: 'POST', token, body: '{"productId":101}' })).toMatchObject({ status: 200, body: {} })
+    const added = await cartNow()
+    expect(added.itemCount).toBe(4)
+    const line = added.cart.at(-1)!
+    expect(line.product.id).toBe(101)
+
+    const removal = { method: 'POST', token, body: JSON.stringify({ cartItemId: line.cartItemId }) }
+    expect((await call('cart/remove', removal)).status).toBe(200)
+    expect(await cartNow()).toEqual(before)
+    expect((await call('cart/remove', removal)).status).toBe(404)
+  })
+
+  it('answers the notification until it is marked seen, and keeps the push switch', async () => {
+    const token = await tokenOf('demo@klub.example')
+    expect((await call('notifications', { token })).body).toEqual({ items: [expect.objectContaining({ type: 'birthday' })] })
+    expect(await call('notifications/seen', { method: 'PUT', token, body: '{}' })).toMatchObject({ status: 200, body: {} })
+    expect((await call('notifications', { token })).body).toEqual({ items: [] })
+
+    expect((await call('notifications/settings', { token })).body).toEqual({ enabled: true })
+    const off = await call('notifications/settings', { method: 'PUT', token, body: '{"enabled":false,"deviceToken":"0"}' })
+    expect(off.status).toBe(200)
+    expect((await call('notifications/settings', { token })).body).toEqual({ enabled: false })
   })
 })

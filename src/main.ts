@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import VueLazyLoad from 'vue3-lazyload'
 import App from './App.vue'
+import { ConfirmDialogPlugin } from './components/confirm-dialog'
 import config from './config'
+import { filters } from './filters'
 import router from './router'
 import { ApiService } from './services/api.service'
 import { createErrorPolicy } from './services/error-policy'
@@ -10,9 +12,13 @@ import { TokenService } from './services/storage.service'
 import store from './store/store'
 
 // Start-up runs once, top to bottom, waiting for nothing: not for the phone bridge, not for a
-// request. The first navigation, with its guard, runs as the router is installed.
+// request. The root is mounted once the first navigation, with its guard, has resolved.
 ApiService.init(config.apiBase, createErrorPolicy(store))
 NetworkService.init(store)
 if (TokenService.getToken()) ApiService.setHeader()
 
-createApp(App).use(VueLazyLoad, {}).use(store).use(router).mount('#app')
+// Forms declare their rules where they are built: the validation library needs no app-wide install.
+const app = createApp(App).use(VueLazyLoad, {}).use(ConfirmDialogPlugin)
+app.config.globalProperties.$filters = filters
+app.use(store).use(router)
+void router.isReady().then(() => app.mount('#app'))

@@ -1,5 +1,6 @@
 import type { Agreements, Member } from '../domain/member.ts'
 import { annaPointsHistory, zofiaPointsHistory } from './points-history.ts'
+import { demoWishlist } from './shop.ts'
 
 /** Every demo member signs in with this password. */
 export const DEMO_PASSWORD = 'Demo1234!'
@@ -38,7 +39,7 @@ export function demoMembers(): Member[] {
       ean: '5901234123457',
       ownReferralCode: 'ANNA2026',
       points: 1250,
-      wishlistCount: 3,
+      wishlistCount: demoWishlist(1001).length,
       agreements: { ...ALL_AGREEMENTS },
       membership: 'active',
       pointsHistory: annaPointsHistory(),

@@ -5,10 +5,17 @@ function listen(event: 'online' | 'offline', listener: () => void): Unsubscribe 
   return () => window.removeEventListener(event, listener)
 }
 
+const nothing = () => undefined
+
 /** What a plain browser offers: no bridge to wait for, no hardware back button, no push messaging. */
 export function createBrowserPlatform(): Platform {
   return {
-    ready: { onReady: (listener) => listener() },
+    ready: {
+      onReady: (listener) => {
+        listener()
+        return nothing
+      },
+    },
     network: {
       onOffline: (listener) => listen('offline', listener),
       onOnline: (listener) => listen('online', listener),
@@ -17,7 +24,13 @@ export function createBrowserPlatform(): Platform {
       platformName: () => 'browser',
       installedVersion: () => Promise.resolve(__APP_VERSION__),
     },
-    backButton: { onBackButton: () => () => undefined },
+    backButton: { onBackButton: () => nothing },
+    statusBar: { hide: nothing, show: nothing, setBackgroundColor: nothing, styleDefault: nothing },
+    systemBrowser: {
+      open: (url) => {
+        window.open(url, '_blank', 'noopener,noreferrer')
+      },
+    },
     push: null,
   }
 }

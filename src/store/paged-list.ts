@@ -30,7 +30,7 @@ export function pagedListState<T>(): PagedListState<T> {
   return { items: [], page: 1, totalPages: 1, itemsPerPage: null }
 }
 
-function isRecord(value: unknown): value is Entry {
+export function isRecord(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -59,6 +59,9 @@ export function pagedListMutations<S, T>(select: (state: S) => PagedListState<T>
     },
   }
 }
+
+/** The mutation names of a module whose own state, or one list in it, has `pagedListMutations`. */
+export const LIST_MUTATIONS = { append: 'FETCH_ITEMS', increasePage: 'INCREASE_PAGE', totalPages: 'UPDATE_TOTAL_PAGES' } as const
 
 /** Where a load tells that a list has ended: the screen's list loader, or a `completed` flag. */
 export type ListEnd =

@@ -1,4 +1,4 @@
-import type { ActionContext, Module } from 'vuex'
+import type { ActionContext, Module, Store } from 'vuex'
 
 /** The store has no root state of its own; its root holds the modules' states. */
 export type RootState = Record<string, unknown>
@@ -18,4 +18,10 @@ export interface AlertMessage {
   message: string
   type?: AlertType | '' | null
   position?: string | null
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<RootState>
+  }
 }

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { decorateShopLink } from './shop-link'
+
+// The web shop of the local settings is https://sklep.velmora.example.
+const SHOP = 'https://sklep.velmora.example'
+
+describe('decorateShopLink', () => {
+  it.each([
+    ['a link without a query, session known', `${SHOP}/krem`, 'abc', `${SHOP}/krem?_sid=abc&utm_source=klub&utm_medium=app`],
+    ['the same link signed out', `${SHOP}/krem`, null, `${SHOP}/krem?utm_source=klub&utm_medium=app`],
+    ['a query already holding utm_source=klub', `${SHOP}/krem?utm_source=klub`, 'abc', `${SHOP}/krem?utm_source=klub&_sid=abc&utm_medium=app`],
+    ['a longer utm_source beginning with klub', `${SHOP}/k?utm_source=klubowy`, null, `${SHOP}/k?utm_source=klubowy&utm_medium=app`],
+    ['a bare "?" (an empty query)', `${SHOP}/krem?`, null, `${SHOP}/krem??utm_source=klub&utm_medium=app`],
+    ['a fragment without a query', `${SHOP}/krem#opis`, null, `${SHOP}/krem#opis?utm_source=klub?utm_medium=app`],
+    ['a shop subdomain', 'https://m.sklep.velmora.example/x', 'abc', 'https://m.sklep.velmora.example/x?_sid=abc&utm_source=klub&utm_medium=app'],
+    ['another host: no session id', 'https://inny.example/x', 'abc', 'https://inny.example/x?utm_source=klub&utm_medium=app'],
+    ['a host that only ends like the shop', 'https://zlysklep.velmora.example/x', 'abc', 'https://zlysklep.velmora.example/x?utm_source=klub&utm_medium=app'],
+  ])('decorates %s', (_name, link, sessionId, expected) => {
+    expect(decorateShopLink(link, sessionId)).toBe(expected)
+  })
+
+  it.each([
+    ['an empty link', ''],
+    ['no link', undefined],
+    ['a relative link', '/krem'],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/html,<b>x</b>'],
+    ['a custom scheme', 'velmora://karta'],
+    ['a file: address', 'file:///etc/passwd'],
+  ])('opens nothing for %s', (_name, link) => {
+    expect(decorateShopLink(link, 'abc')).toBeNull()
+  })
+})

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createHarness, settle } from '@/test/harness'
+import type { Reply } from '@/test/fake-api'
+
+const settingsList = [
+  { key: 'app_version', value: '1.4.0' },
+  { key: 'privacy_policy', value: '/documents/polityka-prywatnosci.pdf' },
+  { key: 'app_version', value: '9.9.9' },
+  { key: 'regulations', value: '/documents/regulamin-klubu.pdf' },
+  { key: 'newsletter' },
+  'junk',
+]
+
+beforeEach(() => localStorage.clear())
+
+describe('settings/fetchItems', () => {
+  it('loads the bare list once per run; the first record of a key wins', async () => {
+    const { store, requests } = await createHarness(() => ({ status: 200, data: settingsList }))
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET settings'])
+    expect(store.getters['settings/appVersion']).toEqual({ key: 'app_version', value: '1.4.0' })
+    expect(store.getters['settings/privacyPolicy']).toEqual({ key: 'privacy_policy', value: '/documents/polityka-prywatnosci.pdf' })
+    expect(store.getters['settings/regulations']).toEqual({ key: 'regulations', value: '/documents/regulamin-klubu.pdf' })
+    expect(store.state.settings).toMatchObject({ items: { length: 4 } })
+  })
+
+  it('counts an empty answer as not loaded: no app version, and the next call asks again', async () => {
+    const { store, requests } = await createHarness(() => ({ status: 200, data: [] }))
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+    expect(store.getters['settings/appVersion']).toBeNull()
+    expect(store.getters['settings/privacyPolicy']).toBeUndefined()
+    await store.dispatch('settings/fetchItems')
+    expect(requests).toHaveLength(2)
+  })
+
+  it.each<[string, Reply]>([
+    ['a 500', { status: 500 }],
+    ['no answer', 'no answer'],
+    ['a list inside an envelope', { status: 200, data: { items: settingsList } }],
+    ['a body that is not JSON', { status: 200, data: '<html>' }],
+  ])('resolves false on %s and leaves the list empty, so the next call asks again', async (_name, reply) => {
+    const replies = [reply, { status: 200, data: settingsList }]
+    const { store, requests } = await createHarness(() => replies.shift() ?? 'no answer')
+    expect(await store.dispatch('settings/fetchItems')).toBe(false)
+    expect(store.getters['settings/appVersion']).toBeNull()
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+    expect(requests).toHaveLength(2)
+  })
+})
+
+describe('the push preference', () => {
+  it('settings/notification completes before the answer, which then sets the flag', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    const { store, requests } = await createHarness(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    await store.dispatch('settings/notification')
+    expect(requests[0]).toMatchObject({ method: 'GET', url: 'notifications/settings' })
+    expect(store.getters['settings/notification']).toBe(true)
+
+    answer({ status: 200, data: { enabled: false } })
+    await settle()
+    expect(store.getters['settings/notification']).toBe(false)
+  })
+
+  it.each<[string, Reply]>([
+    ['a failed read', { status: 500 }],
+    ['an answer without the flag', { status: 200, data: { enabled: 'no' } }],
+  ])('keeps the flag after %s', async (_name, reply) => {
+    const { store } = await createHarness(() => reply)
+    await store.dispatch('settings/notification')
+    await settle()
+    expect(store.getters['settings/notification']).toBe(true)
+  })
+
+  it.each([
+    ['the stored device token', 'fcm-123', 'fcm-123'],
+    ['null without a stored device token', null, null],
+  ])('settings/update sets the flag at once and sends %s, keeping the flag when the server refuses', async (_name, stored, sent) => {
+    if (stored !== null) localStorage.setItem('device_token', stored)
+    let answer: (reply: Reply) => void = () => undefined
+    const { store, requests } = await createHarness(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    await store.dispatch('settings/update', false)
+    expect(store.getters['settings/notification']).toBe(false)
+    expect(requests[0]).toMatchObject({ method: 'PUT', url: 'notifications/settings', body: { enabled: false, deviceToken: sent } })
+
+    answer({ status: 500 })
+    await settle()
+    expect(store.getters['settings/notification']).toBe(false)
+  })
+})

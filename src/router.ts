@@ -31,8 +31,10 @@ declare module 'vue-router' {
   }
 }
 
-// Screens that are still to come show their route's title until they arrive.
+// Screens that are still to come show their route's title until they arrive; the full-screen
+// ones stand in the modal frame they will have.
 const Placeholder = () => import('@/views/PlaceholderView.vue')
+const ModalPlaceholder = () => import('@/views/ModalPlaceholderView.vue')
 
 export const routes: RouteRecordRaw[] = [
   {
@@ -48,45 +50,45 @@ export const routes: RouteRecordRaw[] = [
       { path: 'catalog', component: Placeholder, meta: { title: 'Sklep', public: true } },
     ],
   },
-  { path: '/main/home/:id', component: Placeholder, meta: { type: 'news', headerMode: 'transparent' } },
-  { path: '/main/inspirations/:id', component: Placeholder, meta: { type: 'inspirations', headerMode: 'transparent' } },
-  { path: '/main/gallery/:id', component: Placeholder, meta: { type: 'gallery', headerMode: 'transparent' } },
+  { path: '/main/home/:id', component: ModalPlaceholder, meta: { type: 'news', headerMode: 'transparent' } },
+  { path: '/main/inspirations/:id', component: ModalPlaceholder, meta: { type: 'inspirations', headerMode: 'transparent' } },
+  { path: '/main/gallery/:id', component: ModalPlaceholder, meta: { type: 'gallery', headerMode: 'transparent' } },
   {
     path: '/main/card/barcode',
     name: 'barcode',
-    component: Placeholder,
+    component: ModalPlaceholder,
     meta: { type: 'barcode', title: 'Twoja karta', worksOffline: true },
   },
-  { path: '/main/card/bonus/:id', component: Placeholder, meta: { type: 'bonuses', title: 'Bonus' } },
-  { path: '/main/card/discount/:id', component: Placeholder, meta: { type: 'discounts', title: 'Rabat' } },
+  { path: '/main/card/bonus/:id', component: ModalPlaceholder, meta: { type: 'bonuses', title: 'Bonus' } },
+  { path: '/main/card/discount/:id', component: ModalPlaceholder, meta: { type: 'discounts', title: 'Rabat' } },
   {
     path: '/main/card/discount/active/:id',
-    component: Placeholder,
+    component: ModalPlaceholder,
     meta: { type: 'discounts', subType: 'active', title: 'Rabat' },
   },
   { path: '/login', name: 'login', component: Placeholder, meta: { onlyWhenLoggedOut: true, alertPosition: 'top' } },
   {
     path: '/register',
     name: 'register',
-    component: Placeholder,
+    component: ModalPlaceholder,
     meta: { title: 'Zarejestruj się', onlyWhenLoggedOut: true },
   },
-  { path: '/register/before', name: 'registerBefore', component: Placeholder, meta: { onlyWhenLoggedOut: true } },
+  { path: '/register/before', name: 'registerBefore', component: ModalPlaceholder, meta: { onlyWhenLoggedOut: true } },
   { path: '/onboarding', component: Placeholder, meta: { onlyWhenLoggedOut: true } },
-  { path: '/help', component: Placeholder, meta: { title: 'Pomoc', type: 'help' } },
-  { path: '/favorites', component: Placeholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
-  { path: '/stores', component: Placeholder, meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
-  { path: '/browser', name: 'browser', component: Placeholder, meta: { public: true } },
-  { path: '/settings', component: Placeholder, meta: { title: 'Powiadomienia', type: 'notification' } },
-  { path: '/agreements', name: 'agreements', component: Placeholder, meta: { title: 'Zaktualizuj zgody', blocked: true } },
-  { path: '/account', component: Placeholder, meta: { title: 'Moje konto', type: 'account' } },
-  { path: '/account/change-password', name: 'changePassword', component: Placeholder, meta: { title: 'Zmień hasło' } },
-  { path: '/account/edit', name: 'editAccount', component: Placeholder, meta: { title: 'Edytuj dane' } },
-  { path: '/invite-friend', component: Placeholder, meta: { title: 'Zaproś znajomych', type: 'inviteFriend' } },
+  { path: '/help', component: ModalPlaceholder, meta: { title: 'Pomoc', type: 'help' } },
+  { path: '/favorites', component: ModalPlaceholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
+  { path: '/stores', component: ModalPlaceholder, meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
+  { path: '/browser', name: 'browser', component: ModalPlaceholder, meta: { public: true } },
+  { path: '/settings', component: ModalPlaceholder, meta: { title: 'Powiadomienia', type: 'notification' } },
+  { path: '/agreements', name: 'agreements', component: ModalPlaceholder, meta: { title: 'Zaktualizuj zgody', blocked: true } },
+  { path: '/account', component: ModalPlaceholder, meta: { title: 'Moje konto', type: 'account' } },
+  { path: '/account/change-password', name: 'changePassword', component: ModalPlaceholder, meta: { title: 'Zmień hasło' } },
+  { path: '/account/edit', name: 'editAccount', component: ModalPlaceholder, meta: { title: 'Edytuj dane' } },
+  { path: '/invite-friend', component: ModalPlaceholder, meta: { title: 'Zaproś znajomych', type: 'inviteFriend' } },
   {
     path: '/remember-password',
     name: 'rememberPassword',
-    component: Placeholder,
+    component: ModalPlaceholder,
     meta: { title: 'Przypomnienie hasła', onlyWhenLoggedOut: true },
   },
   { path: '/search/collection', name: 'collectionSearch', component: Placeholder, meta: { title: 'Wyszukaj Produkt' } },

@@ -4,10 +4,12 @@ import { ApiError, MESSAGES } from './http/errors.ts'
 import { accountRoutes } from './routes/account.ts'
 import { bannerRoutes } from './routes/banner.ts'
 import { cartRoutes } from './routes/cart.ts'
+import { discountRoutes } from './routes/discounts.ts'
 import { imageRoutes } from './routes/images.ts'
 import { notificationRoutes } from './routes/notifications.ts'
 import { pointsHistoryRoutes } from './routes/points-history.ts'
 import { profileRoutes } from './routes/profile.ts'
+import { promotionRoutes } from './routes/promotions.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { settingsRoutes } from './routes/settings.ts'
 import { shopCategoryRoutes } from './routes/shop-categories.ts'
@@ -34,6 +36,8 @@ const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
   wishlistRoutes,
   shopCategoryRoutes,
   imageRoutes,
+  promotionRoutes,
+  discountRoutes,
 ]
 
 export function createApp(state: DemoState, options: AppOptions): Hono {

@@ -106,6 +106,10 @@ describe('demo backend', () => {
     { name: 'a cart add with a text id', path: 'cart/add', method: 'POST', body: '{"productId":"101"}', authorization: 'demo member', status: 400 },
     { name: 'a cart removal of an unknown line', path: 'cart/remove', method: 'POST', body: '{"cartItemId":999}', authorization: 'demo member', status: 404 },
     { name: 'a push switch without its flag', path: 'notifications/settings', method: 'PUT', body: '{"deviceToken":null}', authorization: 'demo member', status: 400 },
+    { name: 'the activation of an expired discount', path: 'discount/25/use', authorization: 'demo member', status: 404, detail: 'Promocja wygasła.' },
+    { name: 'the activation of a discount beyond the points', path: 'discount/23/use', authorization: 'demo member', status: 403 },
+    { name: 'the activation of an unknown discount', path: 'discount/999/use', authorization: 'demo member', status: 404 },
+    { name: "another member's active discounts", path: 'discounts?activeDiscounts.used=0&activeDiscounts.user.customerId=1003', authorization: 'demo member', status: 403 },
   ]
 
   it.each(refusals)('refuses $name with status $status and a detail', async ({ path, method, body, authorization, status, detail }) => {
@@ -285,5 +289,68 @@ describe('demo backend', () => {
     const off = await call('notifications/settings', { method: 'PUT', token, body: '{"enabled":false,"deviceToken":"0"}' })
     expect(off.status).toBe(200)
     expect((await call('notifications/settings', { token })).body).toEqual({ enabled: false })
+  })
+
+  it.each(['promotions', 'discounts'])('pages the %s on offer by three over two pages, each with a picture and an expiry date', async (list) => {
+    const token = await tokenOf('demo@klub.example')
+    const pages = await Promise.all([1, 2, 3].map((page) => call(`${list}?status=1&page=${page}`, { token })))
+
+    const bodies = pages.map(({ body }) => body as { items: { id: number; title: string; image: string; validTo: string }[]; meta: unknown })
+    expect(bodies.map(({ items }) => items.length)).toEqual([3, 2, 0])
+    for (const { meta } of bodies) expect(meta).toEqual({ totalPages: 2, totalItems: 5 })
+    const entries = bodies.flatMap(({ items }) => items)
+    expect(new Set(entries.map(({ id }) => id)).size).toBe(5)
+    for (const entry of entries) {
+      expect(entry).toMatchObject({ title: expect.stringMatching(/\S/), description: expect.stringMatching(/\S/) })
+      expect(entry.validTo).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(entry.image.startsWith(apiRoot)).toBe(true)
+    }
+    const picture = await fetch(entries[0]!.image)
+    expect(picture.headers.get('Content-Type')).toBe('image/svg+xml')
+    expect(await picture.text()).not.toMatch(/href|<image/)
+  })
+
+  it("lists only the member's own activated, unused discounts, each with its code and the code's barcode", async () => {
+    const token = await tokenOf('demo@klub.example')
+    const answer = await call('discounts?page=1&activeDiscounts.used=0&activeDiscounts.user.customerId=1001', { token })
+
+    expect(answer.status).toBe(200)
+    const { items, meta } = answer.body as { items: { id: number; activeDiscount: { code: string; barcodeBase64: string } }[]; meta: unknown }
+    expect(meta).toEqual({ totalPages: 1, totalItems: 1 })
+    const code = items[0]!.activeDiscount.code
+    expect(code).toMatch(/^VEL-[A-Z2-9]{4}-[A-Z2-9]{4}$/)
+    const barcode = Buffer.from(items[0]!.activeDiscount.barcodeBase64, 'base64').toString('utf8')
+    expect(barcode).toMatch(/^<svg [^>]*>.*<\/svg>$/)
+    expect(barcode).toContain(code)
+    expect((await call('discounts?activeDiscounts.used=0', { token })).status).toBe(403)
+  })
+
+  it('activates a discount once: the points, the history, the counters and both lists follow', async () => {
+    const token = await tokenOf('demo@klub.example')
+    type Profile = { points: number; cheapestDiscount: string; cheapestDiscountDiff: number; affordableDiscount: string }
+    const profile = async () => (await call('profile', { token })).body as Profile
+    const activeList = async () =>
+      ((await call('discounts?page=1&activeDiscounts.used=0&activeDiscounts.user.customerId=1001', { token })).body as {
+        items: { id: number; activeDiscount: { code: string } }[]
+      }).items
+
+    expect(await profile()).toMatchObject({ points: 1250, affordableDiscount: '15%' })
+    expect((await call('discount/23/use', { token })).status).toBe(403)
+    expect((await profile()).points).toBe(1250)
+
+    expect(await call('discount/22/use', { token })).toMatchObject({ status: 200, body: {} })
+
+    // 15% is held now, so the cheapest one left to activate is 10%, beyond the 250 points left.
+    expect(await profile()).toMatchObject({ points: 250, cheapestDiscount: '10%', cheapestDiscountDiff: -250 })
+    const [activated, ...before] = await activeList()
+    expect(activated?.id).toBe(22)
+    expect(before.map(({ activeDiscount }) => activeDiscount.code)).not.toContain(activated?.activeDiscount.code)
+    const onOffer = (await call('discounts?status=1&page=1', { token })).body as { items: { id: number; activeDiscount?: { code: string } }[] }
+    expect(onOffer.items.find(({ id }) => id === 22)?.activeDiscount?.code).toBe(activated?.activeDiscount.code)
+    const history = (await call('points-history', { token })).body as { items: { points: number }[] }
+    expect(history.items[0]).toMatchObject({ points: -1000 })
+
+    expect((await call('discount/22/use', { token })).status).toBe(409)
+    expect((await profile()).points).toBe(250)
   })
 })

@@ -35,6 +35,7 @@ declare module 'vue-router' {
 // ones stand in the modal frame they will have.
 const Placeholder = () => import('@/views/PlaceholderView.vue')
 const ModalPlaceholder = () => import('@/views/ModalPlaceholderView.vue')
+const DiscountsScreen = () => import('@/views/ModalView/DiscountsScreen.vue')
 
 export const routes: RouteRecordRaw[] = [
   {
@@ -42,7 +43,7 @@ export const routes: RouteRecordRaw[] = [
     component: MainScreen,
     children: [
       { path: 'home', component: Placeholder, meta: { title: 'Aktualności' } },
-      { path: 'card', component: Placeholder, meta: { title: 'Karta', worksOffline: true } },
+      { path: 'card', component: () => import('@/views/MainScreen/CardPage.vue'), meta: { title: 'Karta', worksOffline: true } },
       { path: 'collection', name: 'collection', component: Placeholder, meta: { title: 'Kolekcja' } },
       { path: 'inspirations', component: Placeholder, meta: { title: 'Inspiracje', type: 'articles' } },
       { path: 'gallery', component: Placeholder, meta: { title: 'Inspiracje', type: 'gallery' } },
@@ -56,17 +57,17 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/main/card/barcode',
     name: 'barcode',
-    component: ModalPlaceholder,
+    component: () => import('@/views/ModalView/BarcodeScreen.vue'),
     meta: { type: 'barcode', title: 'Twoja karta', worksOffline: true },
   },
-  { path: '/main/card/bonus/:id', component: ModalPlaceholder, meta: { type: 'bonuses', title: 'Bonus' } },
-  { path: '/main/card/discount/:id', component: ModalPlaceholder, meta: { type: 'discounts', title: 'Rabat' } },
+  { path: '/main/card/bonus/:id', component: () => import('@/views/ModalView/BonusesScreen.vue'), meta: { type: 'bonuses', title: 'Bonus' } },
+  { path: '/main/card/discount/:id', component: DiscountsScreen, meta: { type: 'discounts', title: 'Rabat' } },
   {
     path: '/main/card/discount/active/:id',
-    component: ModalPlaceholder,
+    component: DiscountsScreen,
     meta: { type: 'discounts', subType: 'active', title: 'Rabat' },
   },
-  { path: '/login', name: 'login', component: Placeholder, meta: { onlyWhenLoggedOut: true, alertPosition: 'top' } },
+  { path: '/login', name: 'login', component: () => import('@/views/Security/Login/Login.vue'), meta: { onlyWhenLoggedOut: true, alertPosition: 'top' } },
   {
     path: '/register',
     name: 'register',

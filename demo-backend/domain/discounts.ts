@@ -1,44 +1,50 @@
-interface DiscountRung {
+/** A discount the member could activate now: what it gives and what it costs in points. */
+export interface DiscountRung {
   discount: string
   cost: number
 }
 
 /**
- * Discounts a member can activate with points, cheapest first. The profile's
- * discount counters are derived from this ladder and the member's points, so
- * they stay consistent whenever the points change.
- */
-const DISCOUNT_LADDER: readonly DiscountRung[] = [
-  { discount: '10%', cost: 500 },
-  { discount: '15%', cost: 1000 },
-  { discount: '25%', cost: 1500 },
-  { discount: '30%', cost: 2000 },
-]
-
-/**
  * Each `…Diff` is points minus the discount's cost: zero or more means the
- * member can afford it. All fields are always filled: with no affordable
- * discount, `affordable…` repeats the cheapest one (negative diff); with
- * everything affordable, `nonAffordable…` repeats the most expensive one.
+ * member can afford it. With no affordable discount, `affordable…` repeats the
+ * cheapest one (negative diff); with everything affordable, `nonAffordable…`
+ * repeats the most expensive one. With nothing left to activate, every field
+ * is null and the card shows no points notice.
  */
 export interface DiscountCounters {
-  cheapestDiscount: string
-  cheapestDiscountDiff: number
-  mostExpensiveDiscount: string
-  mostExpensiveDiscountDiff: number
-  affordableDiscount: string
-  affordableDiscountDiff: number
-  nonAffordableDiscount: string
-  nonAffordableDiscountDiff: number
+  cheapestDiscount: string | null
+  cheapestDiscountDiff: number | null
+  mostExpensiveDiscount: string | null
+  mostExpensiveDiscountDiff: number | null
+  affordableDiscount: string | null
+  affordableDiscountDiff: number | null
+  nonAffordableDiscount: string | null
+  nonAffordableDiscountDiff: number | null
 }
 
-export function discountCounters(points: number): DiscountCounters {
-  const cheapest = DISCOUNT_LADDER[0]
-  const mostExpensive = DISCOUNT_LADDER[DISCOUNT_LADDER.length - 1]
-  if (!cheapest || !mostExpensive) throw new Error('The discount ladder is empty')
+const NOTHING_TO_ACTIVATE: DiscountCounters = {
+  cheapestDiscount: null,
+  cheapestDiscountDiff: null,
+  mostExpensiveDiscount: null,
+  mostExpensiveDiscountDiff: null,
+  affordableDiscount: null,
+  affordableDiscountDiff: null,
+  nonAffordableDiscount: null,
+  nonAffordableDiscountDiff: null,
+}
 
-  const affordable = DISCOUNT_LADDER.filter((rung) => rung.cost <= points).at(-1) ?? cheapest
-  const nonAffordable = DISCOUNT_LADDER.find((rung) => rung.cost > points) ?? mostExpensive
+/**
+ * The profile's discount counters, from the member's points and the discounts
+ * the member could activate now, so they follow every change of either.
+ */
+export function discountCounters(points: number, activatable: readonly DiscountRung[]): DiscountCounters {
+  const ladder = [...activatable].sort((a, b) => a.cost - b.cost)
+  const cheapest = ladder[0]
+  const mostExpensive = ladder.at(-1)
+  if (!cheapest || !mostExpensive) return { ...NOTHING_TO_ACTIVATE }
+
+  const affordable = ladder.filter((rung) => rung.cost <= points).at(-1) ?? cheapest
+  const nonAffordable = ladder.find((rung) => rung.cost > points) ?? mostExpensive
 
   return {
     cheapestDiscount: cheapest.discount,

@@ -1,5 +1,5 @@
 /** Error statuses the app knows how to react to. */
-export type ErrorStatus = 400 | 401 | 403 | 404 | 500
+export type ErrorStatus = 400 | 401 | 403 | 404 | 409 | 500
 
 /** Field name → message shown next to that form field. */
 export type FieldErrors = Record<string, string>

@@ -28,7 +28,7 @@ export function profileRoutes(state: DemoState): Hono {
   const routes = new Hono()
   const signedIn = requireMember(state)
 
-  routes.get('/profile', signedIn, (c) => c.json(profileOf(c.var.member)))
+  routes.get('/profile', signedIn, (c) => c.json(profileOf(c.var.member, state)))
 
   // Fields left out of the body keep their value; firstName and lastName are required.
   routes.put('/profile', signedIn, async (c) => {
@@ -46,7 +46,7 @@ export function profileRoutes(state: DemoState): Hono {
     if (birthday !== undefined) member.birthday = birthday
     for (const [key, value] of texts) if (value !== undefined) member[key] = value.trim()
     Object.assign(member.agreements, agreements)
-    return c.json(profileOf(member))
+    return c.json(profileOf(member, state))
   })
 
   routes.put('/agreements', signedIn, async (c) => {
@@ -74,7 +74,7 @@ function readAgreements(form: BodyReader): Partial<Agreements> {
   return agreements
 }
 
-function profileOf(member: Member): Profile {
+function profileOf(member: Member, state: DemoState): Profile {
   return {
     firstName: member.firstName,
     lastName: member.lastName,
@@ -89,6 +89,8 @@ function profileOf(member: Member): Profile {
     ownReferralCode: member.ownReferralCode,
     points: member.points,
     ...member.agreements,
-    ...discountCounters(member.points),
+    // Only what the member could still activate counts, so the card's points notice never
+    // points at an expired discount or at one whose code the member already holds.
+    ...discountCounters(member.points, state.discounts.activatableBy(member.customerId)),
   }
 }

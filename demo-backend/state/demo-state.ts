@@ -1,4 +1,5 @@
 import { demoMembers } from '../data/members.ts'
+import { DiscountLedger } from './discounts.ts'
 import { MemberDirectory } from './members.ts'
 import { SessionStore } from './sessions.ts'
 
@@ -6,11 +7,13 @@ import { SessionStore } from './sessions.ts'
 export interface DemoState {
   members: MemberDirectory
   sessions: SessionStore
+  discounts: DiscountLedger
 }
 
 export function createDemoState(): DemoState {
   return {
     members: new MemberDirectory(demoMembers()),
     sessions: new SessionStore(),
+    discounts: new DiscountLedger(),
   }
 }

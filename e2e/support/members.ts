@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { seedStorage, type StoredEntries } from './app'
 import { apiUrl } from './servers'
 
 export interface Credentials {
@@ -19,5 +20,21 @@ export async function signIn(request: APIRequestContext, member: Credentials): P
   const body: unknown = await response.json()
   const token = typeof body === 'object' && body !== null && 'token' in body ? body.token : undefined
   if (typeof token !== 'string' || token === '') throw new Error(`No token in the sign-in answer of ${member.login}`)
+  return token
+}
+
+export interface SignedInStart {
+  member?: Credentials
+  /** More entries an earlier launch left in storage; the storage is seeded only once per page. */
+  stored?: StoredEntries
+}
+
+/**
+ * Signs the member (the demo member unless told) in and stores the session the way an earlier
+ * launch would have left it, so the app starts signed in, past onboarding. Gives the token.
+ */
+export async function startSignedIn(page: Page, request: APIRequestContext, start: SignedInStart = {}): Promise<string> {
+  const token = await signIn(request, start.member ?? DEMO_MEMBER)
+  await seedStorage(page, { first_visit: 'false', ...start.stored, access_token: token })
   return token
 }

@@ -7,7 +7,10 @@ function listen(event: 'online' | 'offline', listener: () => void): Unsubscribe 
 
 const nothing = () => undefined
 
-/** What a plain browser offers: no bridge to wait for, no hardware back button, no push messaging. */
+/**
+ * What a plain browser offers: no bridge to wait for, no hardware back button, and neither push
+ * messaging, analytics nor Facebook or Apple sign-in.
+ */
 export function createBrowserPlatform(): Platform {
   return {
     ready: {
@@ -32,5 +35,12 @@ export function createBrowserPlatform(): Platform {
       },
     },
     push: null,
+    pixel: null,
+    analytics: null,
+    clipboard: {
+      copySelection: () => typeof document.execCommand === 'function' && document.execCommand('copy'),
+    },
+    facebook: null,
+    apple: null,
   }
 }

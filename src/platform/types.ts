@@ -40,6 +40,57 @@ export interface SystemBrowserFacility {
 export interface PushFacility {
   /** Asks the messaging service for this device's registration token. */
   deviceToken(): Promise<string>
+  /** Whether the member lets the app show notifications. */
+  hasPermission(): Promise<boolean>
+  /** Asks the member for that permission; gives whether it was granted. */
+  requestPermission(): Promise<boolean>
+}
+
+export interface AnalyticsFacility {
+  setScreenName(name: string): void
+  logEvent(name: string, parameters: Record<string, unknown>): void
+}
+
+export interface ClipboardFacility {
+  /** Copies the document's current selection; false when the web view cannot. */
+  copySelection(): boolean
+}
+
+export interface FacebookLoginAnswer {
+  authResponse: { userID: string; accessToken: string }
+}
+
+/** The Graph fields the app asks for; `email` is missing when the member does not share it. */
+export interface FacebookProfile {
+  id: string
+  first_name: string
+  last_name: string
+  email?: string | null
+}
+
+export interface FacebookFacility {
+  /** Rejects when the member cancels or the log-in fails. */
+  login(permissions: string[]): Promise<FacebookLoginAnswer>
+  graph(path: string, permissions: string[]): Promise<FacebookProfile>
+  logout(): Promise<void>
+}
+
+/** Apple gives the e-mail and the name only at the first sign-in, and only when shared. */
+export interface AppleAnswer {
+  identityToken: string
+  user: string
+  email?: string | null
+  fullName?: { givenName?: string | null; familyName?: string | null } | null
+}
+
+export interface AppleFacility {
+  /** Rejects when the member cancels or the sign-in fails. */
+  signIn(scopes: number[]): Promise<AppleAnswer>
+}
+
+export interface PixelFacility {
+  /** Sends one event of the advertising pixel with its parameters. */
+  track(event: string, parameters: Record<string, unknown>): void
 }
 
 export interface Platform {
@@ -51,6 +102,15 @@ export interface Platform {
   systemBrowser: SystemBrowserFacility
   /** Push messaging; null where the phone offers none (a plain browser). */
   push: PushFacility | null
+  /** Screen names and events for the club's analytics; null without the service. */
+  analytics: AnalyticsFacility | null
+  clipboard: ClipboardFacility
+  /** Facebook sign-in; null where the phone has none. */
+  facebook: FacebookFacility | null
+  /** Sign in with Apple; null where the phone has none. */
+  apple: AppleFacility | null
+  /** The advertising pixel; null where no pixel script is loaded. */
+  pixel: PixelFacility | null
 }
 
 /**

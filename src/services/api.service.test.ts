@@ -74,6 +74,34 @@ describe('the error policy', () => {
     expect(result).toEqual({ ok: false, status: 403, data: { detail: 'x' } })
   })
 
+  it('skips only the statuses one request exempts, and keeps the whole policy for every other request', async () => {
+    localStorage.setItem('access_token', 'tok-1')
+    const replies: Reply[] = [{ status: 403, data: { detail: 'za mało punktów' } }, { status: 403 }]
+    const { store, router } = await createHarness(() => replies.shift() ?? 'no answer')
+
+    const exempted = await ApiService.get('discount/5/use', undefined, { exemptStatuses: [403] })
+    await settle()
+    expect(exempted).toEqual({ ok: false, status: 403, data: { detail: 'za mało punktów' } })
+    expect(store.getters['alert/visibility']).toBe(false)
+    expect(localStorage.getItem('access_token')).toBe('tok-1')
+    expect(router.currentRoute.value.path).toBe('/main/card')
+
+    await ApiService.get('profile')
+    await settle()
+    expect(store.getters['alert/message']).toBe(TERMINATION_MESSAGE)
+    expect(localStorage.getItem('access_token')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('still signs out on 401 when a request exempts only 403', async () => {
+    localStorage.setItem('access_token', 'tok-1')
+    const { router } = await createHarness(() => ({ status: 401 }))
+    expect(await ApiService.get('discount/5/use', undefined, { exemptStatuses: [403] })).toMatchObject({ status: 401 })
+    await settle()
+    expect(localStorage.getItem('access_token')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
   it('signs out without a word on 401', async () => {
     const { store, router } = await failOn('/main/card', { status: 401 })
     expect(store.getters['alert/visibility']).toBe(false)

@@ -3,7 +3,8 @@ import { TokenService } from './storage.service'
 
 // The one client of the club's backend. Every request resolves to a result: the answer on a
 // 2xx status, otherwise a failure with the status (0 when no answer came) and the answer's body.
-// The error policy sees every failure before the caller does.
+// The error policy sees every failure before the caller does, save the statuses that a request
+// exempts for itself.
 
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, QueryValue>
@@ -27,6 +28,21 @@ export type ApiResult = ApiAnswer | ApiFailure
 
 /** Reacts to a failed request's status; it never changes what the caller receives. */
 export type ErrorPolicy = (status: number) => void
+
+export interface RequestOptions {
+  /**
+   * Statuses whose meaning this one request settles itself, so the error policy skips them
+   * (the caller still receives the failure). Every other request keeps the whole policy.
+   */
+  exemptStatuses?: readonly number[]
+}
+
+// Carried on the request's own config, so the interceptor sees it for that request alone.
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    exemptStatuses?: RequestOptions['exemptStatuses']
+  }
+}
 
 export interface CustomRequest {
   method: Method
@@ -53,7 +69,9 @@ function createClient(baseURL: string, policy: ErrorPolicy, adapter?: AxiosAdapt
 
 function mountErrorsInterceptor(client: AxiosInstance, policy: ErrorPolicy): void {
   client.interceptors.response.use(undefined, (error: unknown) => {
-    policy(error instanceof AxiosError ? (error.response?.status ?? 0) : 0)
+    const status = error instanceof AxiosError ? (error.response?.status ?? 0) : 0
+    const exempt = error instanceof AxiosError ? error.config?.exemptStatuses : undefined
+    if (!exempt?.includes(status)) policy(status)
     return Promise.reject(error)
   })
 }
@@ -87,8 +105,8 @@ export const ApiService = {
     delete http.defaults.headers.common.Authorization
   },
 
-  get(resource: string, params?: Query): Promise<ApiResult> {
-    return send(http.get(resource, { params }))
+  get(resource: string, params?: Query, options: RequestOptions = {}): Promise<ApiResult> {
+    return send(http.get(resource, { params, exemptStatuses: options.exemptStatuses }))
   },
 
   post(resource: string, body?: Body): Promise<ApiResult> {

@@ -55,3 +55,46 @@ export interface Banner {
   link?: string
   [field: string]: unknown
 }
+
+/** A promotion, shown on the card as a bonus. */
+export interface Promotion {
+  id: number
+  /** Also the bonus screen's analytics screen name. */
+  title: string
+  description?: string
+  image?: string
+  /** The route of its detail screen, set by the store when its page arrives. */
+  link: string
+  [field: string]: unknown
+}
+
+/** A discount on offer, or one the member has activated and not used yet. */
+export interface Discount {
+  id: number
+  /** Also the discount screen's analytics screen name. */
+  title: string
+  description?: string
+  image?: string
+  /** The discount itself as shown ("15%"). */
+  value?: string
+  /** What it costs in points. */
+  points?: number
+  /** Present once the member has activated it. */
+  activeDiscount?: {
+    /** The code text the discount screen shows and copies. */
+    code?: string
+    /** Base64 text of an SVG image of the code's barcode. */
+    barcodeBase64?: string
+    [field: string]: unknown
+  }
+  /** The route of its detail screen (the active list's own for an active entry), set by the store. */
+  link: string
+  [field: string]: unknown
+}
+
+/** What `discounts/activateItem` resolves. */
+export interface ActivationOutcome {
+  isSuccess: boolean
+  /** The answer's status after a failure that brought an answer; absent when none came. */
+  status?: number
+}

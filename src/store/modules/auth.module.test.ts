@@ -175,7 +175,13 @@ describe('auth/setDeviceToken', () => {
   })
 
   it('stores the messaging token when it arrives', async () => {
-    usePlatform({ push: { deviceToken: () => Promise.resolve('fcm-123') } })
+    usePlatform({
+      push: {
+        deviceToken: () => Promise.resolve('fcm-123'),
+        hasPermission: () => Promise.resolve(true),
+        requestPermission: () => Promise.resolve(true),
+      },
+    })
     const { store } = await createHarness(signInAnswers)
     await store.dispatch('auth/setDeviceToken')
     await settle()

@@ -1,0 +1,69 @@
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+
+// A phone-sized headless Chromium with the CPU slowed 4×, a fresh context for every run.
+
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+const CPU_SLOWDOWN = 4
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+  })
+}
+
+export interface Visit {
+  context: BrowserContext
+  page: Page
+  /** Gzip bytes of the JavaScript and CSS the page has loaded so far. */
+  loadedBytes(): { js: number; css: number }
+}
+
+/** Opens a fresh context; `token` signs the visitor in through storage before the app loads. */
+export async function visit(browser: Browser, token: string | null, visibleSelector: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } })
+  await context.addInitScript(
+    ({ storedToken, selector }) => {
+      localStorage.setItem('first_visit', 'false')
+      if (storedToken) localStorage.setItem('access_token', storedToken)
+      // Notes the moment the element first shows text, measured from navigation start.
+      const observer = new MutationObserver(() => {
+        const element = document.querySelector(selector)
+        if (element && element.textContent?.trim()) {
+          ;(window as unknown as { __visibleAt: number }).__visibleAt = performance.now()
+          observer.disconnect()
+        }
+      })
+      observer.observe(document, { childList: true, subtree: true, characterData: true })
+    },
+    { storedToken: token, selector: visibleSelector },
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const bytes = { js: 0, css: 0 }
+  page.on('response', async (response) => {
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    const body = await response.body().catch(() => Buffer.alloc(0))
+    bytes[type === 'script' ? 'js' : 'css'] += gzipSync(body).length
+  })
+  return { context, page, loadedBytes: () => ({ ...bytes }) }
+}
+
+/** Milliseconds from navigation start until the watched element showed text. */
+export async function visibleAt(page: Page, selector: string): Promise<number> {
+  await page.waitForSelector(selector, { state: 'visible' })
+  await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined)
+  return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt)
+}
+
+/** The JS heap in use after a forced garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return usedSize
+}

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test'
+import { launch } from './support/app'
+import { allRequestsSeen, answerWithJson, isApiRequest, recordRequests, type Method } from './support/backend'
+import { startSignedIn } from './support/members'
+import { expectTab } from './support/shell'
+
+// Stubbed rather than the backend's own: the demo member's notification is shared by every test
+// and gone after the first app that shows it.
+const WAITING = [
+  {
+    id: 901,
+    type: 'birthday',
+    title: 'Wszystkiego najlepszego!',
+    message: 'Z okazji urodzin dodaliśmy do Twojego konta 200 punktów.',
+    points: 200,
+  },
+  {
+    id: 902,
+    type: 'info',
+    title: 'Nowa kolekcja już w sklepie',
+    message: 'Zajrzyj do zakładki Kolekcja.',
+  },
+]
+
+const calls: { resource: string; method: Method }[] = [
+  { resource: 'settings', method: 'GET' },
+  { resource: 'notifications', method: 'GET' },
+  { resource: 'notifications/seen', method: 'PUT' },
+]
+
+test('after the version gate a waiting notification pops up over the app, is marked seen once, and closes', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await answerWithJson(page, 'notifications', { items: WAITING })
+  await answerWithJson(page, 'notifications/seen', {}, 'PUT')
+  const order: string[] = []
+  page.on('request', (sent) => {
+    const call = calls.find(({ resource, method }) => isApiRequest(sent, resource, method))
+    if (call !== undefined) order.push(`${call.method} ${call.resource}`)
+  })
+  page.on('response', (answer) => {
+    if (isApiRequest(answer.request(), 'settings')) order.push('settings answered')
+  })
+
+  await launch(page, '/main/home')
+
+  const popup = page.locator('.modal-view-wrap')
+  await expect(popup.getByRole('heading', { name: WAITING[0].title })).toBeVisible()
+  await expect(popup).toContainText(WAITING[0].message)
+  await expect(popup.locator('.header .title')).toHaveText('Powiadomienie')
+  expect(await popup.getByText(WAITING[1].title).count()).toBe(0)
+  // Over the app, not in place of it.
+  await expect(page.locator('.main-screen')).toBeAttached()
+
+  await popup.getByRole('button', { name: 'Zamknij' }).click()
+
+  await expect(popup).toHaveCount(0)
+  await expectTab(page, 'Aktualności')
+  await allRequestsSeen(page)
+  expect(order).toEqual(['GET settings', 'settings answered', 'GET notifications', 'PUT notifications/seen'])
+})
+
+test('with no waiting notification there is no popup and nothing is marked seen', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await answerWithJson(page, 'notifications', { items: [] })
+  await answerWithJson(page, 'notifications/seen', {}, 'PUT')
+  const marked = recordRequests(page, 'notifications/seen', 'PUT')
+  const answered = page.waitForResponse((answer) => isApiRequest(answer.request(), 'notifications'))
+
+  await launch(page, '/main/home')
+
+  await answered
+  await expectTab(page, 'Aktualności')
+  await allRequestsSeen(page)
+  expect(marked.count()).toBe(0)
+  expect(await page.locator('.modal-view-wrap').count()).toBe(0)
+})

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+import { launch, seedStorage } from './support/app'
+import { allRequestsSeen, answerWithJson, answerWithStatus, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
+import { installPhoneBridge, OWN_VERSION } from './support/bridge'
+import { startSignedIn } from './support/members'
+import { expectTab } from './support/shell'
+
+const GENERIC_ERROR = 'Wystąpił błąd. Proszę spróbować ponownie później'
+
+/** The remote settings as the backend lists them, with the lowest allowed version if given. */
+function settingsAnswer(appVersion: string | null): { key: string; value: string }[] {
+  const documents = [
+    { key: 'privacy_policy', value: '/documents/polityka-prywatnosci.pdf' },
+    { key: 'regulations', value: '/documents/regulamin-klubu.pdf' },
+  ]
+  return appVersion === null ? documents : [{ key: 'app_version', value: appVersion }, ...documents]
+}
+
+/**
+ * The member's data is loaded only once the gate has let the app through, so the notifications
+ * request is the sign that the gate has decided for the app.
+ */
+function gatePassed(page: Page): Promise<unknown> {
+  return page.waitForRequest((sent) => isApiRequest(sent, 'notifications'))
+}
+
+async function expectTheApp(page: Page): Promise<void> {
+  await expectTab(page, 'Aktualności')
+  expect(await page.locator('.update-app-screen').count()).toBe(0)
+}
+
+async function expectTheUpdateScreen(page: Page): Promise<void> {
+  await expect(page.locator('.update-app-screen')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Dostępna jest nowa wersja aplikacji' })).toBeVisible()
+  // Nothing else of the app is left once the loads started before the verdict have ended.
+  await expect(page.locator('#app > *')).toHaveCount(1)
+}
+
+interface GateCase {
+  name: string
+  /** The lowest allowed version the settings give; undefined leaves the stand-in backend's own (1.0.0). */
+  required?: string | null
+  /** What the phone reports as installed; undefined leaves the build's own version. */
+  installed?: string
+  outdated: boolean
+}
+
+const cases: GateCase[] = [
+  { name: 'the backend allows an older version than the installed one', outdated: false },
+  { name: 'the lowest allowed version is the installed one', required: OWN_VERSION, outdated: false },
+  { name: 'only a pre-release of the installed version is required', required: `${OWN_VERSION}-beta.1`, outdated: false },
+  { name: 'a later patch release is required', required: '1.4.1', outdated: true },
+  // Compared as numbers, not as text: 10 is above 4.
+  { name: 'version 1.10.0 is required', required: '1.10.0', outdated: true },
+  { name: 'a later major release is required', required: '9.0.0', outdated: true },
+  { name: 'the phone has an older install than the backend allows', installed: '0.9.0', outdated: true },
+  { name: 'the phone has exactly the lowest allowed install', installed: '1.0.0', outdated: false },
+  { name: 'the settings name no lowest allowed version', required: null, outdated: true },
+]
+
+for (const { name, required, installed, outdated } of cases) {
+  test(`${outdated ? 'the update screen replaces the app' : 'the app shows'} when ${name}`, async ({ page, request }) => {
+    await startSignedIn(page, request)
+    await withoutNotifications(page)
+    if (required !== undefined) await answerWithJson(page, 'settings', settingsAnswer(required))
+    if (installed !== undefined) await installPhoneBridge(page, { platformName: 'Android', installedVersion: installed })
+    const notificationReads = recordRequests(page, 'notifications')
+
+    if (outdated) {
+      await launch(page, '/main/home')
+      await expectTheUpdateScreen(page)
+      // An outdated app loads nothing more for the member.
+      await allRequestsSeen(page)
+      expect(notificationReads.count()).toBe(0)
+    } else {
+      const passed = gatePassed(page)
+      await launch(page, '/main/home')
+      await passed
+      await expectTheApp(page)
+    }
+  })
+}
+
+test('a failed settings request leaves the app usable and shows the generic error', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await withoutNotifications(page)
+  await answerWithStatus(page, 'settings', 500)
+  const passed = gatePassed(page)
+
+  await launch(page, '/main/home')
+
+  await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR)
+  await passed
+  await expectTheApp(page)
+})
+
+test('a signed-out visitor of an outdated app sees the update screen in place of the sign-in screen', async ({ page }) => {
+  await seedStorage(page, { first_visit: 'false' })
+  await answerWithJson(page, 'settings', settingsAnswer('9.0.0'))
+
+  await launch(page, '/login')
+
+  await expectTheUpdateScreen(page)
+})

@@ -3,7 +3,7 @@ import { vueTsConfigs, withVueTs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
 
 export default withVueTs(
-  { ignores: ['dist/**', 'bench/baseline/dist/**', 'test-results/**', 'playwright-report/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'bench/baseline/dist/**', 'bench/app-dist/**', 'test-results/**', 'playwright-report/**', 'node_modules/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -20,13 +20,21 @@ export interface Visit {
   loadedBytes(): { js: number; css: number }
 }
 
-/** Opens a fresh context; `token` signs the visitor in through storage before the app loads. */
-export async function visit(browser: Browser, token: string | null, visibleSelector: string): Promise<Visit> {
+export interface Session {
+  token: string
+  customerId: number
+}
+
+/** Opens a fresh context; a session signs the visitor in through storage before the app loads. */
+export async function visit(browser: Browser, session: Session | null, visibleSelector: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } })
   await context.addInitScript(
-    ({ storedToken, selector }) => {
+    ({ stored, selector }) => {
       localStorage.setItem('first_visit', 'false')
-      if (storedToken) localStorage.setItem('access_token', storedToken)
+      if (stored) {
+        localStorage.setItem('access_token', stored.token)
+        localStorage.setItem('customer_id', String(stored.customerId))
+      }
       // Notes the moment the element first shows text, measured from navigation start.
       const observer = new MutationObserver(() => {
         const element = document.querySelector(selector)
@@ -37,7 +45,7 @@ export async function visit(browser: Browser, token: string | null, visibleSelec
       })
       observer.observe(document, { childList: true, subtree: true, characterData: true })
     },
-    { storedToken: token, selector: visibleSelector },
+    { stored: session, selector: visibleSelector },
   )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

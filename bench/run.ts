@@ -1,7 +1,7 @@
 // `npm run bench`: the app's size and speed on a slow phone, each beside a bare Vue page built
 // in the same run. `--quick` runs everything once, to keep the script working in CI.
 import type { Browser } from '@playwright/test'
-import { heapAfterGc, launch, visibleAt, visit } from './browser.ts'
+import { heapAfterGc, launch, visibleAt, visit, type Session } from './browser.ts'
 import { buildAll, startServers, type Servers } from './servers.ts'
 import { median, ratio, repeat } from './stats.ts'
 
@@ -13,21 +13,20 @@ const CARD_NUMBER = '.card__number'
 const BASELINE_TEXT = '.baseline-text'
 const DISCOUNT_LINK = '.card-page a[href*="/main/card/discount/"]'
 
-async function signIn(servers: Servers): Promise<string> {
+async function signIn(servers: Servers): Promise<Session> {
   const response = await fetch(`${servers.backendUrl}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ login: 'demo@klub.example', password: 'Demo1234!', deviceToken: null }),
   })
-  const { token } = (await response.json()) as { token: string }
-  return token
+  return (await response.json()) as Session
 }
 
 /** Median gzip bytes of JS and CSS loaded for one address, once its watched element shows. */
-async function bytesFor(browser: Browser, url: string, token: string | null, selector: string) {
+async function bytesFor(browser: Browser, url: string, session: Session | null, selector: string) {
   const runs: { js: number; css: number }[] = []
   for (let i = 0; i < RUNS; i += 1) {
-    const { context, page, loadedBytes } = await visit(browser, token, selector)
+    const { context, page, loadedBytes } = await visit(browser, session, selector)
     await page.goto(url)
     await page.waitForSelector(selector, { state: 'visible' })
     await page.waitForLoadState('networkidle')
@@ -37,9 +36,9 @@ async function bytesFor(browser: Browser, url: string, token: string | null, sel
   return { js: median(runs.map((run) => run.js)), css: median(runs.map((run) => run.css)) }
 }
 
-function coldStart(browser: Browser, url: string, token: string | null, selector: string): Promise<number> {
+function coldStart(browser: Browser, url: string, session: Session | null, selector: string): Promise<number> {
   return repeat(RUNS, async () => {
-    const { context, page } = await visit(browser, token, selector)
+    const { context, page } = await visit(browser, session, selector)
     await page.goto(url)
     const time = await visibleAt(page, selector)
     await context.close()
@@ -48,8 +47,8 @@ function coldStart(browser: Browser, url: string, token: string | null, selector
 }
 
 /** Heap after the first card → discount → back round trip, and after all of them. */
-async function heapRatio(browser: Browser, servers: Servers, token: string): Promise<{ first: number; last: number }> {
-  const { context, page } = await visit(browser, token, CARD_NUMBER)
+async function heapRatio(browser: Browser, servers: Servers, session: Session): Promise<{ first: number; last: number }> {
+  const { context, page } = await visit(browser, session, CARD_NUMBER)
   await page.goto(`${servers.appUrl}/#/main/card`)
   await page.waitForSelector(DISCOUNT_LINK)
   const roundTrip = async () => {
@@ -73,13 +72,13 @@ async function main(): Promise<void> {
   const servers = await startServers()
   const browser = await launch()
   try {
-    const token = await signIn(servers)
+    const session = await signIn(servers)
     const baseline = await bytesFor(browser, `${servers.baselineUrl}/`, null, BASELINE_TEXT)
     const login = await bytesFor(browser, `${servers.appUrl}/#/login`, null, 'form')
-    const card = await bytesFor(browser, `${servers.appUrl}/#/main/card`, token, CARD_NUMBER)
+    const card = await bytesFor(browser, `${servers.appUrl}/#/main/card`, session, CARD_NUMBER)
     const baselineStart = await coldStart(browser, `${servers.baselineUrl}/`, null, BASELINE_TEXT)
-    const cardStart = await coldStart(browser, `${servers.appUrl}/#/main/card`, token, CARD_NUMBER)
-    const heap = await heapRatio(browser, servers, token)
+    const cardStart = await coldStart(browser, `${servers.appUrl}/#/main/card`, session, CARD_NUMBER)
+    const heap = await heapRatio(browser, servers, session)
 
     console.log(`\nBench (${quick ? 'quick: 1 run each' : `median of ${RUNS} runs`}, CPU throttled 4×)\n`)
     console.log('gzip bytes loaded     JS          CSS')

@@ -109,7 +109,6 @@ describe('demo backend', () => {
     { name: 'the activation of an expired discount', path: 'discount/25/use', authorization: 'demo member', status: 404, detail: 'Promocja wygasła.' },
     { name: 'the activation of a discount beyond the points', path: 'discount/23/use', authorization: 'demo member', status: 403 },
     { name: 'the activation of an unknown discount', path: 'discount/999/use', authorization: 'demo member', status: 404 },
-    { name: "another member's active discounts", path: 'discounts?activeDiscounts.used=0&activeDiscounts.user.customerId=1003', authorization: 'demo member', status: 403 },
   ]
 
   it.each(refusals)('refuses $name with status $status and a detail', async ({ path, method, body, authorization, status, detail }) => {
@@ -322,7 +321,12 @@ describe('demo backend', () => {
     const barcode = Buffer.from(items[0]!.activeDiscount.barcodeBase64, 'base64').toString('utf8')
     expect(barcode).toMatch(/^<svg [^>]*>.*<\/svg>$/)
     expect(barcode).toContain(code)
-    expect((await call('discounts?activeDiscounts.used=0', { token })).status).toBe(403)
+    // Someone else's codes, or nobody's in particular, come back as an empty list.
+    for (const path of ['discounts?activeDiscounts.used=0', 'discounts?activeDiscounts.used=0&activeDiscounts.user.customerId=1003']) {
+      const other = await call(path, { token })
+      expect(other.status).toBe(200)
+      expect((other.body as { items: unknown[] }).items).toEqual([])
+    }
   })
 
   it('activates a discount once: the points, the history, the counters and both lists follow', async () => {

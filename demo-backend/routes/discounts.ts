@@ -37,8 +37,9 @@ export function discountRoutes(state: DemoState): Hono {
     const usedFilter = c.req.query('activeDiscounts.used')
 
     if (ownerFilter !== undefined || usedFilter !== undefined) {
-      // Another member's codes are never shown, nor those of nobody in particular.
-      if (ownerFilter !== String(customerId)) throw new ApiError(403, 'Możesz przeglądać tylko własne rabaty.')
+      // Another member's codes are never shown, nor those of nobody in particular. The answer is
+      // an empty list, not 403: to the app a 403 means the club account has been terminated.
+      if (ownerFilter !== String(customerId)) return c.json(paginate([], pageRequest))
       if (usedFilter !== undefined && usedFilter !== '0' && usedFilter !== '1') {
         throw new ApiError(400, 'Niepoprawna wartość filtra activeDiscounts.used.')
       }

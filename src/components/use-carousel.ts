@@ -1,11 +1,11 @@
 import { nextTick, onMounted, watch, type ShallowRef } from 'vue'
-import { register, type SwiperContainer } from 'swiper/element'
+import type { SwiperContainer } from 'swiper/element'
 import type { SwiperOptions } from 'swiper/types'
 import { isPenultimate, type SlideLayout } from './carousel-options'
 
-// The touch carousel under both carousel widgets. Importing this file registers the carousel's
-// custom elements, so only the screens that show a carousel load it.
-register()
+// The touch carousel under both carousel widgets. Only the screens that show a carousel load it,
+// and they load it beside their own first render rather than before it.
+const registered = import('swiper/element').then(({ register }) => register())
 
 export interface CarouselSetup {
   items: () => readonly unknown[]
@@ -21,7 +21,8 @@ export function useCarousel(slider: Readonly<ShallowRef<SwiperContainer | null>>
     if (swiper && isPenultimate(swiper.activeIndex, setup.items().length)) setup.onPenultimate()
   }
 
-  onMounted(() => {
+  onMounted(async () => {
+    await registered
     const element = slider.value
     if (!element) return
     Object.assign(element, setup.buildOptions?.(), setup.layout())

@@ -1,6 +1,7 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { useStore } from 'vuex'
-import { platform, type Unsubscribe } from '@/platform'
+import { platform } from '@/platform'
+import { useBridgeReady } from '@/platform/use-ready'
 import type { RootState } from '@/store/types'
 
 /**
@@ -32,12 +33,7 @@ export function usePhonePreparation() {
     void store.dispatch('auth/setDeviceToken')
   }
 
-  let stopListening: Unsubscribe | null = null
-  // The bridge calls a listener added after it became ready at once, so this runs on every opening.
-  onMounted(() => {
-    stopListening = platform().ready.onReady(initOnDeviceReady)
-  })
-  onBeforeUnmount(() => stopListening?.())
+  useBridgeReady(initOnDeviceReady)
 
   return { devicePlatform }
 }

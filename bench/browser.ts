@@ -62,7 +62,7 @@ export async function visit(browser: Browser, session: Session | null, visibleSe
 
 /** Milliseconds from navigation start until the watched element showed text. */
 export async function visibleAt(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector, { state: 'visible' })
+  await page.locator(selector).first().waitFor()
   await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined)
   return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt)
 }

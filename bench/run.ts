@@ -19,7 +19,14 @@ async function signIn(servers: Servers): Promise<Session> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ login: 'demo@klub.example', password: 'Demo1234!', deviceToken: null }),
   })
-  return (await response.json()) as Session
+  const session = (await response.json()) as Session
+  // The welcome popup of waiting notifications would stand over the card in every run.
+  await fetch(`${servers.backendUrl}/api/notifications/seen`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+    body: '{}',
+  })
+  return session
 }
 
 /** Median gzip bytes of JS and CSS loaded for one address, once its watched element shows. */
@@ -28,7 +35,7 @@ async function bytesFor(browser: Browser, url: string, session: Session | null, 
   for (let i = 0; i < RUNS; i += 1) {
     const { context, page, loadedBytes } = await visit(browser, session, selector)
     await page.goto(url)
-    await page.waitForSelector(selector, { state: 'visible' })
+    await page.locator(selector).first().waitFor()
     await page.waitForLoadState('networkidle')
     runs.push(loadedBytes())
     await context.close()
@@ -50,12 +57,14 @@ function coldStart(browser: Browser, url: string, session: Session | null, selec
 async function heapRatio(browser: Browser, servers: Servers, session: Session): Promise<{ first: number; last: number }> {
   const { context, page } = await visit(browser, session, CARD_NUMBER)
   await page.goto(`${servers.appUrl}/#/main/card`)
-  await page.waitForSelector(DISCOUNT_LINK)
+  // Locators only: an element handle kept by the bench would keep old screens alive itself.
+  const link = page.locator(DISCOUNT_LINK).first()
+  await link.waitFor()
   const roundTrip = async () => {
-    await page.locator(DISCOUNT_LINK).first().click()
-    await page.waitForSelector('.modal-view')
+    await link.click()
+    await page.locator('.modal-view').waitFor()
     await page.locator('.header .btn-back').click()
-    await page.waitForSelector(DISCOUNT_LINK)
+    await link.waitFor()
   }
   await roundTrip()
   const first = await heapAfterGc(page)

@@ -49,7 +49,10 @@ test('without a network the card tab keeps its own screen', async ({ page, conte
 })
 
 test('offline, moving between tabs swaps the offline screen in and out with the route', async ({ page, context }) => {
-  await launch(page, '/main/card')
+  // Both tabs are visited online first: a screen not fetched yet cannot be fetched offline.
+  await launch(page, '/main/home')
+  await expectTab(page, 'Aktualności')
+  await tabLink(page, 'Karta').click()
   await expectTab(page, 'Karta')
   await context.setOffline(true)
   await networkStatusIs(page, 0)

@@ -9,7 +9,8 @@ import {
   withoutNotifications,
 } from './support/backend'
 import { installPhoneBridge } from './support/bridge'
-import { startSignedIn } from './support/members'
+import { DEMO_MEMBER, startSignedIn } from './support/members'
+import { apiUrl } from './support/servers'
 import { expectTab, tabLink } from './support/shell'
 
 const GENERIC_ERROR = 'Wystąpił błąd. Proszę spróbować ponownie później'
@@ -116,6 +117,33 @@ test.describe('an error alert', () => {
 
     await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR)
     expect(currentRoute(page).path).toBe('/login')
+    expect((await boxOf(page, '[role=alert]')).y).toBe(0)
+  })
+
+  test('on a tab keeps the top place that an earlier alert on the sign-in screen gave it', async ({ page }) => {
+    // Tabs give the error policy's alerts no place of their own, so an alert stands where the
+    // last one that named a place stood.
+    await seedStorage(page, { first_visit: 'false' })
+    await withoutNotifications(page)
+    let settingsFail = true
+    await page.route(apiUrl('settings'), (route) =>
+      settingsFail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+    )
+    await answerWithStatus(page, 'wishlist/count', 500)
+    await launch(page, '/main/home')
+    await expect.poll(() => currentRoute(page).path).toBe('/login')
+    await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR)
+    settingsFail = false
+    const wishlistFailed = answerOf(page, 'wishlist/count')
+
+    await page.getByLabel('E-mail').fill(DEMO_MEMBER.login)
+    await page.getByLabel('Hasło', { exact: true }).fill(DEMO_MEMBER.password)
+    await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click()
+
+    await expectTab(page, 'Aktualności')
+    await wishlistFailed
+    // The new alert replaces the one of the sign-in screen without moving.
+    await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR)
     expect((await boxOf(page, '[role=alert]')).y).toBe(0)
   })
 })

@@ -45,6 +45,7 @@ interface GateCase {
   outdated: boolean
 }
 
+// The literal versions are written against the installed 1.4.0 (package.json) and the backend's 1.0.0.
 const cases: GateCase[] = [
   { name: 'the backend allows an older version than the installed one', outdated: false },
   { name: 'the lowest allowed version is the installed one', required: OWN_VERSION, outdated: false },

@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { defineAsyncComponent, nextTick, type Component } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
@@ -10,6 +10,7 @@ import { DataService, TokenService } from '@/services/storage.service'
 import store from '@/store/store'
 import { setNavigator } from '@/store/navigation'
 import MainScreen from '@/views/MainScreen.vue'
+import { loadBarcodeScreen, loadCardPage } from '@/views/offline-screens'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -31,11 +32,18 @@ declare module 'vue-router' {
   }
 }
 
+/**
+ * A screen whose code is fetched when it is first drawn rather than before its route is entered:
+ * offline, the offline screen stands in for it, so a screen never opened before needs no code
+ * at all. Such a screen keeps its route guards in its setup (onBeforeRouteLeave).
+ */
+const screen = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent(loader)
+
 // Screens that are still to come show their route's title until they arrive; the full-screen
 // ones stand in the modal frame they will have.
-const Placeholder = () => import('@/views/PlaceholderView.vue')
-const ModalPlaceholder = () => import('@/views/ModalPlaceholderView.vue')
-const DiscountsScreen = () => import('@/views/ModalView/DiscountsScreen.vue')
+const Placeholder = screen(() => import('@/views/PlaceholderView.vue'))
+const ModalPlaceholder = screen(() => import('@/views/ModalPlaceholderView.vue'))
+const DiscountsScreen = screen(() => import('@/views/ModalView/DiscountsScreen.vue'))
 
 export const routes: RouteRecordRaw[] = [
   {
@@ -43,7 +51,7 @@ export const routes: RouteRecordRaw[] = [
     component: MainScreen,
     children: [
       { path: 'home', component: Placeholder, meta: { title: 'Aktualności' } },
-      { path: 'card', component: () => import('@/views/MainScreen/CardPage.vue'), meta: { title: 'Karta', worksOffline: true } },
+      { path: 'card', component: screen(loadCardPage), meta: { title: 'Karta', worksOffline: true } },
       { path: 'collection', name: 'collection', component: Placeholder, meta: { title: 'Kolekcja' } },
       { path: 'inspirations', component: Placeholder, meta: { title: 'Inspiracje', type: 'articles' } },
       { path: 'gallery', component: Placeholder, meta: { title: 'Inspiracje', type: 'gallery' } },
@@ -57,17 +65,17 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/main/card/barcode',
     name: 'barcode',
-    component: () => import('@/views/ModalView/BarcodeScreen.vue'),
+    component: screen(loadBarcodeScreen),
     meta: { type: 'barcode', title: 'Twoja karta', worksOffline: true },
   },
-  { path: '/main/card/bonus/:id', component: () => import('@/views/ModalView/BonusesScreen.vue'), meta: { type: 'bonuses', title: 'Bonus' } },
+  { path: '/main/card/bonus/:id', component: screen(() => import('@/views/ModalView/BonusesScreen.vue')), meta: { type: 'bonuses', title: 'Bonus' } },
   { path: '/main/card/discount/:id', component: DiscountsScreen, meta: { type: 'discounts', title: 'Rabat' } },
   {
     path: '/main/card/discount/active/:id',
     component: DiscountsScreen,
     meta: { type: 'discounts', subType: 'active', title: 'Rabat' },
   },
-  { path: '/login', name: 'login', component: () => import('@/views/Security/Login/Login.vue'), meta: { onlyWhenLoggedOut: true, alertPosition: 'top' } },
+  { path: '/login', name: 'login', component: screen(() => import('@/views/Security/Login/Login.vue')), meta: { onlyWhenLoggedOut: true, alertPosition: 'top' } },
   {
     path: '/register',
     name: 'register',

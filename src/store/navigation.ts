@@ -15,6 +15,10 @@ export function currentRouteMeta(): RouteMeta {
   return navigator?.currentRoute.value.meta ?? {}
 }
 
+export function currentRoutePath(): string | null {
+  return navigator?.currentRoute.value.path ?? null
+}
+
 export function currentRouteQuery(): LocationQuery {
   return navigator?.currentRoute.value.query ?? {}
 }

@@ -114,6 +114,14 @@ describe('auth/login', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
+  it('keeps the redirect of the sign-in screen when a refused sign-in signs out', async () => {
+    const { store, router } = await createHarness(() => ({ status: 401, data: { detail: 'x' } }), '/login?redirect=%2Fmain%2Fcard')
+    await store.dispatch('auth/login', { email: 'a@b.pl', password: 'x' })
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.query.redirect).toBe('/main/card')
+  })
+
   it('signs in without a shop session when the answer lacks its lifetime or id', async () => {
     localStorage.setItem('session_id', 'old-sid')
     localStorage.setItem('session_lifetime', 'old-date')

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { ApiService } from '@/services/api.service'
 import { DataService, TokenService } from '@/services/storage.service'
 import { AuthenticationError, UserService, type LoginCredentials, type SessionLifetime } from '@/services/user.service'
-import { currentRouteQuery, inAppPath, navigate } from '../navigation'
+import { currentRoutePath, currentRouteQuery, inAppPath, navigate } from '../navigation'
 import type { Context, StoreModule } from '../types'
 
 // Who is signed in: the session, the push device token, the first-visit flag, the network
@@ -155,7 +155,8 @@ export const auth: StoreModule<AuthState> = {
     logout({ commit }) {
       UserService.logout()
       commit('logoutSuccess')
-      navigate('/login')
+      // On the sign-in screen already (a refused sign-in) nothing changes: its redirect stays.
+      if (currentRoutePath() !== '/login') navigate('/login')
     },
 
     markFirstVisit({ commit }) {

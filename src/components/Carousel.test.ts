@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeSwiperOf } from './fake-swiper-element'
+import { fakeSwiperOf } from '@/test/fake-swiper-element'
 import Carousel from './Carousel.vue'
 
-vi.mock('swiper/element', () => import('./fake-swiper-element'))
+vi.mock('swiper/element', () => import('@/test/fake-swiper-element'))
 
 interface Offer {
   title: string

@@ -8,7 +8,7 @@ import type { ListLoaderHandle } from '@/store/paged-list'
 import type { Product } from '@/store/records'
 import type { Handler } from '@/test/fake-api'
 import { createHarness, settle } from '@/test/harness'
-import { stubIntersectionObserver } from './fake-intersection-observer'
+import { stubIntersectionObserver } from '@/test/fake-intersection-observer'
 import Grid from './Grid.vue'
 
 const SHOP = 'https://sklep.velmora.example'

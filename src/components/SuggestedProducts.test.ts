@@ -6,11 +6,11 @@ import { resetPlatform, usePlatform } from '@/platform'
 import type { Product } from '@/store/records'
 import type { Handler } from '@/test/fake-api'
 import { createHarness } from '@/test/harness'
-import { stubIntersectionObserver } from './fake-intersection-observer'
-import { fakeSwiperOf } from './fake-swiper-element'
+import { stubIntersectionObserver } from '@/test/fake-intersection-observer'
+import { fakeSwiperOf } from '@/test/fake-swiper-element'
 import SuggestedProducts from './SuggestedProducts.vue'
 
-vi.mock('swiper/element', () => import('./fake-swiper-element'))
+vi.mock('swiper/element', () => import('@/test/fake-swiper-element'))
 
 const SHOP = 'https://sklep.velmora.example'
 

@@ -5,19 +5,9 @@ import { useStore } from 'vuex'
 import { resetPlatform, usePlatform, type AppleAnswer, type AppleFacility } from '@/platform'
 import type { AppleCredentials } from '@/services/user.service'
 import type { Handler } from '@/test/fake-api'
+import { loginAnswer, shownAlert } from '@/test/fixtures'
 import { createHarness } from '@/test/harness'
 import { useAppleSignIn } from './apple-sign-in'
-
-const loginAnswer = {
-  token: 'club-token',
-  firstName: 'Anna',
-  lastName: 'Nowak',
-  wishlistCount: 0,
-  hasRequiredAgreements: true,
-  customerId: 7,
-  sessionId: 'sid',
-  sessionLifetime: { date: '2030-01-01T00:00:00Z' },
-}
 
 const firstAnswer: AppleAnswer = {
   identityToken: 'apple-secret',
@@ -46,9 +36,7 @@ async function signInWith(signIn: AppleFacility['signIn'], reply: Handler = () =
   const wrapper = mount(Host, { global: { plugins: [harness.router, harness.store] } })
   await wrapper.vm.loginyByApple()
   const { getters } = harness.store
-  const alert = getters['alert/visibility']
-    ? { message: getters['alert/message'], type: getters['alert/type'], position: getters['alert/position'] }
-    : null
+  const alert = shownAlert(harness.store)
   return { ...harness, apple, alert, loaderDuringRequest, loaderAfter: getters['loader/isVisible'] }
 }
 

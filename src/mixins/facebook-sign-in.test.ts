@@ -5,19 +5,9 @@ import { useStore } from 'vuex'
 import { resetPlatform, usePlatform, type FacebookFacility, type FacebookProfile } from '@/platform'
 import type { FacebookCredentials } from '@/services/user.service'
 import type { Handler } from '@/test/fake-api'
+import { loginAnswer, shownAlert } from '@/test/fixtures'
 import { createHarness } from '@/test/harness'
 import { useFacebookSignIn } from './facebook-sign-in'
-
-const loginAnswer = {
-  token: 'club-token',
-  firstName: 'Anna',
-  lastName: 'Nowak',
-  wishlistCount: 0,
-  hasRequiredAgreements: true,
-  customerId: 7,
-  sessionId: 'sid',
-  sessionLifetime: { date: '2030-01-01T00:00:00Z' },
-}
 
 const profile: FacebookProfile = { id: '1234567', first_name: 'Anna', last_name: 'Nowak', email: 'anna@example.pl' }
 
@@ -50,9 +40,7 @@ async function signInWith(facebook: FacebookFacility, reply: Handler = () => ({ 
   const wrapper = mount(Host, { global: { plugins: [harness.router, harness.store] } })
   await wrapper.vm.loginByFb()
   const { getters } = harness.store
-  const alert = getters['alert/visibility']
-    ? { message: getters['alert/message'], type: getters['alert/type'], position: getters['alert/position'] }
-    : null
+  const alert = shownAlert(harness.store)
   return { ...harness, onError, alert, loaderDuringRequest, loaderAfter: getters['loader/isVisible'] }
 }
 

@@ -2,19 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { resetPlatform, usePlatform, type Platform, type PushFacility } from '@/platform'
 import type { Handler } from '@/test/fake-api'
+import { loginAnswer, shownAlert } from '@/test/fixtures'
 import { createHarness, settle } from '@/test/harness'
 import Login from './Login.vue'
-
-const loginAnswer = {
-  token: 'club-token',
-  firstName: 'Anna',
-  lastName: 'Nowak',
-  wishlistCount: 0,
-  hasRequiredAgreements: true,
-  customerId: 7,
-  sessionId: 'sid',
-  sessionLifetime: { date: '2030-01-01T00:00:00Z' },
-}
 
 const signedIn: Handler = () => ({ status: 200, data: loginAnswer })
 
@@ -36,13 +26,6 @@ async function submit(wrapper: Awaited<ReturnType<typeof openLogin>>['wrapper'],
   await wrapper.get('#login-password').setValue(password)
   await wrapper.get('form').trigger('submit')
   await settle()
-}
-
-function shownAlert(store: Awaited<ReturnType<typeof openLogin>>['store']) {
-  const { getters } = store
-  return getters['alert/visibility']
-    ? { message: getters['alert/message'], type: getters['alert/type'], position: getters['alert/position'] }
-    : null
 }
 
 function fakePush(permitted: boolean, token: Promise<string> = Promise.resolve('fcm-1')) {

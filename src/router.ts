@@ -1,4 +1,4 @@
-import { defineAsyncComponent, nextTick, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, nextTick, type Component } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
@@ -37,7 +37,10 @@ declare module 'vue-router' {
  * offline, the offline screen stands in for it, so a screen never opened before needs no code
  * at all. Such a screen keeps its route guards in its setup (onBeforeRouteLeave).
  */
-const screen = (loader: () => Promise<{ default: Component }>) => defineAsyncComponent(loader)
+function screen(loader: () => Promise<{ default: Component }>): Component {
+  const Screen = defineAsyncComponent(loader)
+  return defineComponent({ setup: () => () => h(Screen) })
+}
 
 // Screens that are still to come show their route's title until they arrive; the full-screen
 // ones stand in the modal frame they will have.

@@ -131,6 +131,37 @@ async function openSignInOn(page: Page, shell: FakeSignInShell): Promise<void> {
   await openSignIn(page)
 }
 
+test.describe('preparing the phone for push messages on the sign-in screen', () => {
+  const cases = [
+    { name: 'without push messaging the device token is "0"', push: undefined, token: '0', asked: [] },
+    {
+      name: 'with notifications not yet permitted the member is asked, and the token goes with the sign-in',
+      push: { permitted: false, token: 'fcm-token-of-the-test' },
+      token: 'fcm-token-of-the-test',
+      asked: ['push.hasPermission', 'push.requestPermission'],
+    },
+    {
+      name: 'with notifications permitted nothing is asked, and the token goes with the sign-in',
+      push: { permitted: true, token: 'fcm-token-of-the-test' },
+      token: 'fcm-token-of-the-test',
+      asked: ['push.hasPermission'],
+    },
+  ]
+  for (const { name, push, token, asked } of cases) {
+    test(name, async ({ page }) => {
+      await installSignInShell(page, { platformName: 'Android', push })
+      await openSignIn(page)
+      await expect.poll(() => readStorage(page, 'device_token')).toBe(token)
+      expect((await bridgeCallNames(page)).filter((call) => call !== 'push.deviceToken')).toEqual(asked)
+
+      const signIn = page.waitForRequest((request) => isApiRequest(request, 'login', 'POST'))
+      await fillForm(page, DEMO_MEMBER.login, DEMO_MEMBER.password)
+      await submitButton(page).click()
+      expect((await signIn).postDataJSON()).toMatchObject({ login: DEMO_MEMBER.login, deviceToken: token })
+    })
+  }
+})
+
 test.describe('signing in through Facebook', () => {
   test('a shared e-mail signs in to the club with the Graph id as a number and lands in the app', async ({ page }) => {
     await openSignInOn(page, { platformName: 'Android', facebook: { login: GRANT, graph: PROFILE } })

@@ -7,6 +7,7 @@ import type {
   FacebookLoginAnswer,
   FacebookProfile,
   PhoneBridge,
+  PushFacility,
 } from '../../src/platform/types'
 import { OWN_VERSION } from './bridge'
 
@@ -23,6 +24,13 @@ export interface FakeApple {
   signIn: AppleAnswer | 'cancelled'
 }
 
+export interface FakePush {
+  /** Whether notifications are already permitted. */
+  permitted: boolean
+  /** The registration token the messaging service hands out. */
+  token: string
+}
+
 export interface FakeSignInShell {
   /** "Android", "iOS", … as the phone reports it. */
   platformName: string
@@ -30,11 +38,13 @@ export interface FakeSignInShell {
   facebook?: FakeFacebook
   /** Left out: the phone has no Sign in with Apple. */
   apple?: FakeApple
+  /** Left out: the phone has no push messaging. */
+  push?: FakePush
 }
 
 /** One call the app made into the fake shell, e.g. `facebook.logout`. */
 export interface BridgeCall {
-  facility: 'facebook' | 'apple'
+  facility: 'facebook' | 'apple' | 'push'
   method: string
   args: unknown[]
 }
@@ -98,6 +108,25 @@ export async function installSignInShell(page: Page, shell: FakeSignInShell): Pr
           },
         }
         bridge.apple = apple
+      }
+
+      const pushPlan = plan.push
+      if (pushPlan !== undefined) {
+        const push: PushFacility = {
+          hasPermission: () => {
+            note('push', 'hasPermission', [])
+            return Promise.resolve(pushPlan.permitted)
+          },
+          requestPermission: () => {
+            note('push', 'requestPermission', [])
+            return Promise.resolve(true)
+          },
+          deviceToken: () => {
+            note('push', 'deviceToken', [])
+            return Promise.resolve(pushPlan.token)
+          },
+        }
+        bridge.push = push
       }
 
       window.clubPhoneBridge = bridge

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import VueLazyLoad from 'vue3-lazyload'
 import { resetPlatform, usePlatform } from '@/platform'
 import type { ListLoaderHandle } from '@/store/paged-list'
 import type { Product } from '@/store/records'
 import type { Handler } from '@/test/fake-api'
+import { listRouter } from '@/test/list-router'
 import { createHarness, settle } from '@/test/harness'
 import { stubIntersectionObserver } from '@/test/fake-intersection-observer'
 import Grid from './Grid.vue'
@@ -31,20 +31,6 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-/** The list's own screen and the in-app browser. */
-async function listRouter() {
-  const screen = { template: '<div />' }
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/main/collection', component: screen },
-      { path: '/browser', name: 'browser', component: screen },
-    ],
-  })
-  await router.push('/main/collection')
-  return router
-}
-
 async function mountGrid(props: Record<string, unknown>, handler: Handler = onePage, sessionId: string | null = null) {
   const { store, requests } = await createHarness(handler)
   if (sessionId) {
@@ -57,7 +43,7 @@ async function mountGrid(props: Record<string, unknown>, handler: Handler = oneP
       isLoginByApple: false,
     })
   }
-  const router = await listRouter()
+  const router = await listRouter('/main/collection')
   const wrapper = mount(Grid, {
     props: { items: [], ...props },
     global: { plugins: [router, store, [VueLazyLoad, {}]] },
@@ -76,7 +62,7 @@ describe('Grid list loading', () => {
         return () => h(Grid, { ref: grid, items: store.getters['catalog/items'], onFetchItems: load })
       },
     })
-    const wrapper = mount(host, { global: { plugins: [await listRouter(), store, [VueLazyLoad, {}]] } })
+    const wrapper = mount(host, { global: { plugins: [await listRouter('/main/collection'), store, [VueLazyLoad, {}]] } })
     await settle()
     expect(requests.map((r) => r.url)).toEqual(['shop_categories?page=1'])
     expect(wrapper.findAll('.grid__item')).toHaveLength(1)

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import VueLazyLoad from 'vue3-lazyload'
 import { resetPlatform, usePlatform } from '@/platform'
 import type { ListLoaderHandle } from '@/store/paged-list'
 import type { CartProduct } from '@/store/records'
 import type { Handler } from '@/test/fake-api'
+import { listRouter } from '@/test/list-router'
 import { createHarness, settle } from '@/test/harness'
 import { stubIntersectionObserver } from '@/test/fake-intersection-observer'
 import GridCart from './GridCart.vue'
@@ -38,23 +38,9 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-/** The list's own screen and the in-app browser. */
-async function listRouter() {
-  const screen = { template: '<div />' }
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/main/cart', component: screen },
-      { path: '/browser', name: 'browser', component: screen },
-    ],
-  })
-  await router.push('/main/cart')
-  return router
-}
-
 async function mountCart(props: Record<string, unknown>) {
   const { store } = await createHarness(cartAnswer)
-  const router = await listRouter()
+  const router = await listRouter('/main/cart')
   const wrapper = mount(GridCart, { props: { items: [], ...props }, global: { plugins: [router, store, [VueLazyLoad, {}]] } })
   await flushPromises()
   return { wrapper, router }
@@ -109,7 +95,7 @@ describe('GridCart list loading', () => {
         return () => h(GridCart, { items: store.getters['cart/items'], onFetchItems: load })
       },
     })
-    const wrapper = mount(host, { global: { plugins: [await listRouter(), store, [VueLazyLoad, {}]] } })
+    const wrapper = mount(host, { global: { plugins: [await listRouter('/main/cart'), store, [VueLazyLoad, {}]] } })
     await settle()
     expect(requests.map((r) => r.url)).toEqual(['cart'])
     expect(wrapper.findAll('.grid-cart__item')).toHaveLength(1)

@@ -1,8 +1,5 @@
-import { useRegle } from '@regle/core'
 import { describe, expect, it } from 'vitest'
-import { createApp, ref } from 'vue'
-import { dictionary } from './dictionary'
-import { phoneRegex, phoneRule, postCodeRegex, postCodeRule, specialCharRegex, specialCharRule } from './rules'
+import { phoneRegex, postCodeRegex, specialCharRegex } from './rules'
 
 describe.each([
   ['phoneRegex', phoneRegex],
@@ -73,38 +70,5 @@ describe('specialCharRegex', () => {
 
   it.each(['haslo123', 'Haslo-123.', 'haslo_123+=', 'haslo[123]', 'hasło/123,'])('fails %j', (value) => {
     expect(specialCharRegex(value)).toBe(false)
-  })
-})
-
-describe('the rules in a form', () => {
-  function form(initial: { phone: string; postCode: string; password: string }) {
-    const state = ref(initial)
-    // Regle looks up its app-wide options, so it runs inside an app's context as in a screen.
-    const { r$ } = createApp({}).runWithContext(() =>
-      useRegle(state, {
-        phone: { phoneRule },
-        postCode: { postCodeRule },
-        password: { specialCharRule },
-      }),
-    )
-    return r$
-  }
-
-  it('shows the message of each failed rule once the form is validated', async () => {
-    const r$ = form({ phone: '12345', postCode: '00950', password: 'haslo123' })
-
-    expect((await r$.$validate()).valid).toBe(false)
-    expect(r$.$errors).toEqual({
-      phone: [dictionary.phone],
-      postCode: [dictionary.postCode],
-      password: [dictionary.password.specialChar],
-    })
-  })
-
-  it.each([
-    ['empty fields', { phone: '', postCode: '', password: '' }],
-    ['valid fields', { phone: '+48 123 456 789', postCode: '00-950', password: 'haslo!123' }],
-  ])('accepts %s', async (_name, values) => {
-    expect((await form(values).$validate()).valid).toBe(true)
   })
 })

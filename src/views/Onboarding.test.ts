@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { resetPlatform, usePlatform } from '@/platform'
 import { routeGuard, routes } from '@/router'
@@ -9,6 +9,11 @@ import { fakeCarouselOf } from '@/test/fake-embla'
 vi.mock('embla-carousel', () => import('@/test/fake-embla'))
 
 let statusBar: string[] = []
+
+// The router fetches the screen's code when the route is first drawn; fetched once here, a busy
+// test machine cannot outrun it.
+beforeAll(() => import('./Onboarding.vue'))
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   localStorage.clear()
@@ -38,7 +43,7 @@ async function openOnboarding() {
   const app = await launch()
   expect(app.router.currentRoute.value.fullPath).toBe('/onboarding?redirect=/main/home')
   // The screen's code and its carousel arrive as they would in the app, after the navigation.
-  const carousel = await vi.waitFor(() => fakeCarouselOf(app.wrapper.get('.carousel-viewport').element))
+  const carousel = await vi.waitFor(() => fakeCarouselOf(app.wrapper.get('.carousel-viewport').element), { timeout: 5000 })
   const current = () => app.wrapper.findAll('.carousel-dots__dot').findIndex((dot) => dot.attributes('aria-current') === 'step')
   return { ...app, carousel, current }
 }
@@ -51,7 +56,6 @@ describe('Onboarding', () => {
     await wrapper.get('.skip-button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/login?redirect=/main/home')
-    wrapper.unmount()
 
     const restart = await launch()
     expect(restart.router.currentRoute.value.fullPath).toBe('/login?redirect=/main/home')

@@ -86,7 +86,7 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: 'Zarejestruj się', onlyWhenLoggedOut: true },
   },
   { path: '/register/before', name: 'registerBefore', component: ModalPlaceholder, meta: { onlyWhenLoggedOut: true } },
-  { path: '/onboarding', component: Placeholder, meta: { onlyWhenLoggedOut: true } },
+  { path: '/onboarding', component: screen(() => import('@/views/Onboarding.vue')), meta: { onlyWhenLoggedOut: true } },
   { path: '/help', component: ModalPlaceholder, meta: { title: 'Pomoc', type: 'help' } },
   { path: '/favorites', component: ModalPlaceholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
   { path: '/stores', component: ModalPlaceholder, meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },

@@ -7,10 +7,10 @@ import type { Product } from '@/store/records'
 import type { Handler } from '@/test/fake-api'
 import { createHarness } from '@/test/harness'
 import { stubIntersectionObserver } from '@/test/fake-intersection-observer'
-import { fakeSwiperOf } from '@/test/fake-swiper-element'
+import { fakeCarouselOf } from '@/test/fake-embla'
 import SuggestedProducts from './SuggestedProducts.vue'
 
-vi.mock('swiper/element', () => import('@/test/fake-swiper-element'))
+vi.mock('embla-carousel', () => import('@/test/fake-embla'))
 
 const SHOP = 'https://sklep.velmora.example'
 
@@ -41,7 +41,7 @@ async function mountSuggested(items: Product[], handler: Handler = accepts) {
   await router.push('/main/home/1')
   const wrapper = mount(SuggestedProducts, { props: { items }, global: { plugins: [router, store, [VueLazyLoad, {}]] } })
   await flushPromises()
-  return { wrapper, store, requests, swiper: fakeSwiperOf(wrapper.get('swiper-container').element) }
+  return { wrapper, store, requests, carousel: fakeCarouselOf(wrapper.get('.carousel-viewport').element) }
 }
 
 const labels = (wrapper: { findAll(selector: string): { text(): string }[] }) => wrapper.findAll('.btn-carousel').map((b) => b.text())
@@ -52,25 +52,34 @@ describe('SuggestedProducts layout', () => {
     [2, 2, false],
     [3, 2, true],
   ])('with %i products shows %i a view, arrows: %s', async (count, slidesPerView, arrows) => {
-    const { wrapper, swiper } = await mountSuggested(Array.from({ length: count }, (_, i) => product(i + 1)))
-    expect(swiper.params).toMatchObject({ slidesPerView, spaceBetween: 36 })
+    const { wrapper } = await mountSuggested(Array.from({ length: count }, (_, i) => product(i + 1)))
+    const style = (wrapper.get('.suggested').element as HTMLElement).style
+    expect(Number(style.getPropertyValue('--slides-per-view'))).toBe(slidesPerView)
+    expect(style.getPropertyValue('--slide-spacing')).toBe('36px')
     expect(wrapper.findAll('.suggested__arrow')).toHaveLength(arrows ? 2 : 0)
-    if (arrows) {
-      expect(swiper.params.navigation).toMatchObject({
-        prevEl: wrapper.get('.suggested__arrow--previous').element,
-        nextEl: wrapper.get('.suggested__arrow--next').element,
-      })
-    } else {
-      expect(swiper.params.navigation).toBeUndefined()
-    }
+  })
+
+  it('moves one product with its arrows, each disabled at its end', async () => {
+    const { wrapper, carousel } = await mountSuggested([product(1), product(2), product(3)])
+    const previous = wrapper.get('.suggested__arrow--previous')
+    const next = wrapper.get('.suggested__arrow--next')
+    expect(previous.attributes('disabled')).toBeDefined()
+    await next.trigger('click')
+    await next.trigger('click')
+    expect(next.attributes('disabled')).toBeDefined()
+    await previous.trigger('click')
+    expect(wrapper.emitted('penultimateSlide')).toHaveLength(2)
+    expect(previous.attributes('disabled')).toBeUndefined()
+    expect(next.attributes('disabled')).toBeUndefined()
+    expect(carousel.destroyed).toBe(false)
   })
 
   it('keeps the arrows it was built without when a third product arrives', async () => {
-    const { wrapper, swiper } = await mountSuggested([product(1), product(2)])
+    const { wrapper, carousel } = await mountSuggested([product(1), product(2)])
     await wrapper.setProps({ items: [product(1), product(2), product(3)] })
     await flushPromises()
     expect(wrapper.findAll('.suggested__arrow')).toHaveLength(0)
-    expect(swiper.updates).toBe(1)
+    expect(carousel.reInits).toBe(1)
   })
 
   it('cuts product names to 46 characters for a lone product and to 25 otherwise', async () => {
@@ -82,8 +91,8 @@ describe('SuggestedProducts layout', () => {
   })
 
   it('reports the second-to-last product', async () => {
-    const { wrapper, swiper } = await mountSuggested([product(1), product(2), product(3)])
-    swiper.slideTo(1)
+    const { wrapper, carousel } = await mountSuggested([product(1), product(2), product(3)])
+    carousel.slideTo(1)
     expect(wrapper.emitted('penultimateSlide')).toHaveLength(1)
   })
 })

@@ -25,3 +25,8 @@ export function hasArrows(count: number): boolean {
 export function isPenultimate(activeIndex: number, count: number): boolean {
   return count >= 2 && activeIndex === count - 2
 }
+
+/** The layout as the CSS custom properties the carousel's slides are sized by. */
+export function slideLayoutStyle(layout: SlideLayout): Record<string, string> {
+  return { '--slides-per-view': String(layout.slidesPerView), '--slide-spacing': `${layout.spaceBetween}px` }
+}

@@ -1,33 +1,66 @@
-import { nextTick, onMounted, watch, type ShallowRef } from 'vue'
-import type { SwiperContainer } from 'swiper/element'
-import type { SwiperOptions } from 'swiper/types'
-import { isPenultimate, type SlideLayout } from './carousel-options'
+import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref, type ShallowRef } from 'vue'
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel'
+import { isPenultimate } from './carousel-options'
 
-// The touch carousel under both carousel widgets. Only the screens that show a carousel load it,
-// and they load it beside their own first render rather than before it.
-const registered = import('swiper/element').then(({ register }) => register())
+// The touch carousel under every carousel of the app. Only the screens that show a carousel load
+// it, and they load it beside their own first render rather than before it: the slides stand in
+// their CSS layout at once and become swipeable when the library has arrived.
+const carouselLibrary = import('embla-carousel').then((module) => module.default)
+
+// One slide at a time from the left edge, never past the last slide; the sizes and gaps of the
+// slides are the widgets' CSS. The widgets re-initialise the carousel themselves when their
+// records change, so it does not watch its slides on its own.
+const OPTIONS: EmblaOptionsType = { align: 'start', containScroll: 'trimSnaps', watchSlides: false }
 
 export interface CarouselSetup {
+  /** The records shown; a change (also inside the list) re-initialises the carousel after the next render. */
   items: () => readonly unknown[]
-  layout: () => SlideLayout
-  /** Options fixed when the carousel is built (its arrows); the layout alone follows the records. */
-  buildOptions?: () => SwiperOptions
-  onPenultimate: () => void
+  /** Called on every slide change that ends on the second-to-last record. */
+  onPenultimate?: () => void
 }
 
-export function useCarousel(slider: Readonly<ShallowRef<SwiperContainer | null>>, setup: CarouselSetup): void {
-  function onSlideChange(): void {
-    const swiper = slider.value?.swiper
-    if (swiper && isPenultimate(swiper.activeIndex, setup.items().length)) setup.onPenultimate()
+export interface CarouselControls {
+  /** Index of the slide shown, from 0. */
+  selectedIndex: Readonly<Ref<number>>
+  canScrollPrev: Readonly<Ref<boolean>>
+  canScrollNext: Readonly<Ref<boolean>>
+  scrollPrev(): void
+  scrollNext(): void
+  scrollTo(index: number): void
+}
+
+export function useCarousel(viewport: Readonly<ShallowRef<HTMLElement | null>>, setup: CarouselSetup): CarouselControls {
+  let carousel: EmblaCarouselType | null = null
+  let unmounted = false
+  const selectedIndex = ref(0)
+  const canScrollPrev = ref(false)
+  const canScrollNext = ref(false)
+
+  function readState(api: EmblaCarouselType): void {
+    selectedIndex.value = api.selectedScrollSnap()
+    canScrollPrev.value = api.canScrollPrev()
+    canScrollNext.value = api.canScrollNext()
+  }
+
+  function onSelect(api: EmblaCarouselType): void {
+    readState(api)
+    if (isPenultimate(selectedIndex.value, setup.items().length)) setup.onPenultimate?.()
   }
 
   onMounted(async () => {
-    await registered
-    const element = slider.value
-    if (!element) return
-    Object.assign(element, setup.buildOptions?.(), setup.layout())
-    element.addEventListener('swiperslidechange', onSlideChange)
-    element.initialize()
+    const EmblaCarousel = await carouselLibrary
+    const element = viewport.value
+    if (unmounted || !element) return
+    carousel = EmblaCarousel(element, OPTIONS)
+    carousel.on('select', onSelect)
+    carousel.on('reInit', readState)
+    readState(carousel)
+  })
+
+  onBeforeUnmount(() => {
+    unmounted = true
+    carousel?.destroy()
+    carousel = null
   })
 
   // The store appends pages to the same list, so a change inside the list counts too.
@@ -35,11 +68,17 @@ export function useCarousel(slider: Readonly<ShallowRef<SwiperContainer | null>>
     setup.items,
     async () => {
       await nextTick()
-      const swiper = slider.value?.swiper
-      if (!swiper) return
-      Object.assign(swiper.params, setup.layout())
-      swiper.update()
+      carousel?.reInit()
     },
     { deep: 1 },
   )
+
+  return {
+    selectedIndex,
+    canScrollPrev,
+    canScrollNext,
+    scrollPrev: () => carousel?.scrollPrev(),
+    scrollNext: () => carousel?.scrollNext(),
+    scrollTo: (index) => carousel?.scrollTo(index),
+  }
 }

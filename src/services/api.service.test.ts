@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, settle } from '@/test/harness'
-import type { Reply } from '@/test/fake-api'
-import { ApiService } from './api.service'
+import { API_BASE, fakeAdapter, type Reply, type SentRequest } from '@/test/fake-api'
+import { ApiService, REQUEST_TIME_LIMIT_MS } from './api.service'
 import { GENERIC_ERROR_MESSAGE, TERMINATION_MESSAGE } from './error-policy'
 
 beforeEach(() => localStorage.clear())
@@ -120,5 +120,45 @@ describe('the error policy', () => {
     expect(localStorage.getItem('access_token')).toBe('tok-1')
     expect(router.currentRoute.value.path).toBe('/main/card')
     expect(result.ok).toBe(false)
+  })
+})
+
+describe('the time limit', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('fails a request that gets no answer within 30 s as one without an answer, and the policy lets it pass', async () => {
+    vi.useFakeTimers()
+    localStorage.setItem('access_token', 'tok-1')
+    const { store, router } = await createHarness(() => 'never')
+    let result: unknown = 'pending'
+    void ApiService.get('profile').then((settled) => (result = settled))
+
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1)
+    expect(result).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({ ok: false, status: 0, data: undefined })
+    expect(store.getters['alert/visibility']).toBe(false)
+    expect(localStorage.getItem('access_token')).toBe('tok-1')
+    expect(router.currentRoute.value.path).toBe('/main/card')
+  })
+
+  it('hides the busy overlay of an action whose request never answers, and the action reports the failure', async () => {
+    vi.useFakeTimers()
+    const { store } = await createHarness(() => 'never')
+    const outcome = store.dispatch('user/removeAccount') as Promise<boolean>
+    expect(store.getters['loader/isVisible']).toBe(true)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS)
+    expect(await outcome).toBe(false)
+    expect(store.getters['loader/isVisible']).toBe(false)
+  })
+
+  it('takes a shorter limit given at start, retries nothing, and leaves an answer that comes in time alone', async () => {
+    const requests: SentRequest[] = []
+    const replies: Reply[] = ['never', { status: 500 }, { status: 200, data: { ok: 1 } }]
+    ApiService.init(API_BASE, () => undefined, { ...fakeAdapter(() => replies.shift() ?? 'never', requests), timeLimitMs: 20 })
+    expect(await ApiService.post('cart/add', { productId: 1 })).toEqual({ ok: false, status: 0, data: undefined })
+    expect(await ApiService.get('cart')).toMatchObject({ ok: false, status: 500 })
+    expect(await ApiService.get('cart')).toEqual({ ok: true, status: 200, data: { ok: 1 } })
+    expect(requests).toHaveLength(3)
   })
 })

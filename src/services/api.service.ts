@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import { FetchError, ofetch, type $Fetch, type FetchContext, type FetchOptions, type FetchResponse } from 'ofetch'
 import { TokenService } from './storage.service'
 
 // The one client of the club's backend. Every request resolves to a result: the answer on a
@@ -9,6 +9,7 @@ import { TokenService } from './storage.service'
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, QueryValue>
 export type Body = Record<string, unknown>
+export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 
 export interface ApiAnswer {
   ok: true
@@ -37,18 +38,24 @@ export interface RequestOptions {
   exemptStatuses?: readonly number[]
 }
 
-// Carried on the request's own config, so the interceptor sees it for that request alone.
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    exemptStatuses?: RequestOptions['exemptStatuses']
-  }
-}
-
 export interface CustomRequest {
   method: Method
   url: string
   params?: Query
   data?: Body
+}
+
+/**
+ * A network that looks connected but delivers nothing would otherwise keep a request, and the
+ * busy overlay over it, waiting for good; past this limit it fails as a request without an answer.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000
+
+export interface ClientOptions {
+  /** What sends the requests; tests hand in a fake HTTP boundary. */
+  fetch?: typeof globalThis.fetch
+  /** How long a request may wait for its answer, in milliseconds. */
+  timeLimitMs?: number
 }
 
 /** Leaves out parameters whose value is null or absent; everything else is URL-encoded. */
@@ -59,73 +66,92 @@ export function encodeQuery(params: Query): string {
     .join('&')
 }
 
-let http: AxiosInstance = createClient('', () => undefined)
-
-function createClient(baseURL: string, policy: ErrorPolicy, adapter?: AxiosAdapter): AxiosInstance {
-  const client = axios.create({ baseURL, adapter, paramsSerializer: { serialize: encodeQuery } })
-  mountErrorsInterceptor(client, policy)
-  return client
+function withQuery(resource: string, params?: Query): string {
+  const query = params ? encodeQuery(params) : ''
+  return query ? `${resource}${resource.includes('?') ? '&' : '?'}${query}` : resource
 }
 
-function mountErrorsInterceptor(client: AxiosInstance, policy: ErrorPolicy): void {
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    const status = error instanceof AxiosError ? (error.response?.status ?? 0) : 0
-    const exempt = error instanceof AxiosError ? error.config?.exemptStatuses : undefined
-    if (!exempt?.includes(status)) policy(status)
-    return Promise.reject(error)
-  })
+// A request's exemptions travel on its own options, so the hooks see them for that request alone.
+type SendOptions = FetchOptions<'json'> & RequestOptions
+
+function exemptionsOf(options: object): readonly number[] {
+  return 'exemptStatuses' in options && Array.isArray(options.exemptStatuses) ? options.exemptStatuses : []
 }
 
-function toAnswer(response: AxiosResponse): ApiAnswer {
-  return { ok: true, status: response.status, data: response.data as unknown }
+/** The default headers: `Authorization` between a sign-in and the next sign-out. */
+const defaultHeaders: Record<string, string> = {}
+
+let http: $Fetch = createClient('', () => undefined, {})
+
+function createClient(baseURL: string, policy: ErrorPolicy, options: ClientOptions): $Fetch {
+  const applyPolicy = (status: number, context: FetchContext) => {
+    if (!exemptionsOf(context.options).includes(status)) policy(status)
+  }
+  return ofetch.create(
+    {
+      baseURL,
+      retry: 0,
+      timeout: options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+      onResponseError: (context) => applyPolicy(context.response.status, context),
+      // No answer at all (the time limit included) is status 0, which the policy lets pass.
+      onRequestError: (context) => applyPolicy(0, context),
+    },
+    options.fetch ? { fetch: options.fetch } : {},
+  )
+}
+
+function toAnswer(response: FetchResponse<unknown>): ApiAnswer {
+  return { ok: true, status: response.status, data: response._data }
 }
 
 function toFailure(error: unknown): ApiFailure {
-  const response = error instanceof AxiosError ? error.response : undefined
-  return { ok: false, status: response?.status ?? 0, data: response?.data as unknown }
+  const response = error instanceof FetchError ? (error.response as FetchResponse<unknown> | undefined) : undefined
+  return { ok: false, status: response?.status ?? 0, data: response?._data }
 }
 
-function send(request: Promise<AxiosResponse>): Promise<ApiResult> {
-  return request.then(toAnswer, toFailure)
+function send(method: Method, resource: string, options: SendOptions = {}): Promise<ApiResult> {
+  return http
+    .raw<unknown>(resource, { ...options, method: method.toUpperCase(), headers: { ...defaultHeaders } })
+    .then(toAnswer, toFailure)
 }
 
 export const ApiService = {
   /** Sets the base URL and installs the error policy; called once, at start. */
-  init(baseURL: string, policy: ErrorPolicy, adapter?: AxiosAdapter): void {
-    http = createClient(baseURL, policy, adapter)
+  init(baseURL: string, policy: ErrorPolicy, options: ClientOptions = {}): void {
+    http = createClient(baseURL, policy, options)
   },
 
   setHeader(): void {
     const token = TokenService.getToken()
-    if (token) http.defaults.headers.common.Authorization = `Bearer ${token}`
+    if (token) defaultHeaders.Authorization = `Bearer ${token}`
     else ApiService.removeHeader()
   },
 
   removeHeader(): void {
-    delete http.defaults.headers.common.Authorization
+    for (const name of Object.keys(defaultHeaders)) delete defaultHeaders[name]
   },
 
   get(resource: string, params?: Query, options: RequestOptions = {}): Promise<ApiResult> {
-    return send(http.get(resource, { params, exemptStatuses: options.exemptStatuses }))
+    return send('get', withQuery(resource, params), { exemptStatuses: options.exemptStatuses })
   },
 
   post(resource: string, body?: Body): Promise<ApiResult> {
-    return send(http.post(resource, { ...body }))
+    return send('post', resource, { body: { ...body } })
   },
 
   put(resource: string, body: unknown): Promise<ApiResult> {
-    return send(http.put(resource, body))
+    return send('put', resource, { body: body as SendOptions['body'] })
   },
 
   patch(resource: string, body?: Body): Promise<ApiResult> {
-    return send(http.patch(resource, { ...body }))
+    return send('patch', resource, { body: { ...body } })
   },
 
   delete(resource: string): Promise<ApiResult> {
-    return send(http.delete(resource))
+    return send('delete', resource)
   },
 
   customRequest(request: CustomRequest): Promise<ApiResult> {
-    return send(http.request(request))
+    return send(request.method, withQuery(request.url, request.params), request.data ? { body: request.data } : {})
   },
 }

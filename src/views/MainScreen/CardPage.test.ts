@@ -6,7 +6,7 @@ import type { SentRequest } from '@/test/fake-api'
 import { createHarness } from '@/test/harness'
 import CardPage from './CardPage.vue'
 
-vi.mock('swiper/element', () => import('@/test/fake-swiper-element'))
+vi.mock('embla-carousel', () => import('@/test/fake-embla'))
 
 // Each list holds an entry with the same id 12, so a selection from the wrong list shows.
 const page = (entry: Record<string, unknown>) => ({ status: 200, data: { items: [entry], meta: { totalPages: 1, totalItems: 1 } } })

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, launch, readStorage } from './support/app'
+import { PHONE_SIZES, expectAccessible, expectTouchTargets } from './support/axe'
+import { saveScreen } from './support/screens'
+import type { StatusBarFacility } from '../src/platform/types'
+
+// A fresh installation: nothing stored, so the first launch shows the introduction.
+
+/** Installs a phone shell's status bar that writes down what the app asks of it. */
+async function installStatusBar(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = []
+    const statusBar: StatusBarFacility = {
+      hide: () => void calls.push('hide'),
+      show: () => void calls.push('show'),
+      setBackgroundColor: (color) => void calls.push(`background ${color}`),
+      styleDefault: () => void calls.push('default style'),
+    }
+    Object.assign(window, { statusBarCalls: calls, clubPhoneBridge: { statusBar } })
+  })
+}
+
+function statusBarCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { statusBarCalls: string[] }).statusBarCalls)
+}
+
+function dot(page: Page, number: number) {
+  return page.getByRole('button', { name: `Slajd ${number} z 4` })
+}
+
+async function expectSlide(page: Page, number: number): Promise<void> {
+  await expect(dot(page, number)).toHaveAttribute('aria-current', 'step')
+}
+
+async function openOnboarding(page: Page): Promise<void> {
+  await installStatusBar(page)
+  await launch(page)
+  await expect.poll(() => currentRoute(page)).toEqual({ path: '/onboarding', query: { redirect: '/main/home' } })
+  await expect(page.getByRole('heading', { name: 'Witaj w Klubie VELMORA' })).toBeInViewport()
+}
+
+/** A swipe across most of the screen, towards its left edge, or back. */
+async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 360, height: 640 }
+  const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85]
+  await page.mouse.move(width * from, height / 2)
+  await page.mouse.down()
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(width * (from + ((to - from) * step) / 8), height / 2)
+  await page.mouse.up()
+}
+
+test('the first launch shows the introduction with the status bar hidden; a swipe, the next button and the dots move it', async ({ page }) => {
+  await openOnboarding(page)
+  expect(await statusBarCalls(page)).toEqual(['hide'])
+  await expectSlide(page, 1)
+
+  await swipe(page, 'next')
+  await expectSlide(page, 2)
+  await expect(page.getByRole('heading', { name: 'Karta zawsze przy Tobie' })).toBeInViewport()
+  await swipe(page, 'back')
+  await expectSlide(page, 1)
+
+  await page.getByRole('button', { name: 'Dalej' }).click()
+  await expectSlide(page, 2)
+  await dot(page, 4).click()
+  await expectSlide(page, 4)
+  await expect(page.getByRole('link', { name: 'Zaloguj się' })).toBeInViewport()
+  await expect(page.getByRole('button', { name: 'Dalej' })).toBeHidden()
+})
+
+test('skipping leads to sign-in with the address asked for, brings the status bar back, and the next launch goes straight to sign-in', async ({ context }) => {
+  const page = await context.newPage()
+  await openOnboarding(page)
+  await page.getByRole('link', { name: 'Pomiń' }).click()
+
+  await expect.poll(() => currentRoute(page)).toEqual({ path: '/login', query: { redirect: '/main/home' } })
+  expect(await statusBarCalls(page)).toEqual(['hide', 'show', 'background #faf7f7', 'default style'])
+  expect(await readStorage(page, 'first_visit')).toBe('false')
+  await page.close()
+
+  const next = await context.newPage()
+  await launch(next)
+  await expect.poll(() => currentRoute(next)).toEqual({ path: '/login', query: { redirect: '/main/home' } })
+})
+
+test('the last slide leads to registration', async ({ page }) => {
+  await openOnboarding(page)
+  await dot(page, 4).click()
+  await page.getByRole('link', { name: 'Załóż konto' }).click()
+  await expect.poll(() => currentRoute(page).path).toBe('/register/before')
+})
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.width}×${size.height} every slide fits, passes axe and offers finger-sized controls`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await openOnboarding(page)
+    await expectAccessible(page)
+    await expectTouchTargets(page, '.slider__nav a, .slider__nav button')
+    await saveScreen(page, `onboarding-first-${size.width}x${size.height}`)
+
+    await dot(page, 4).click()
+    await expectSlide(page, 4)
+    const buttons = page.locator('.btn__group .btn')
+    await expect(buttons.last()).toBeInViewport({ ratio: 1 })
+    // Nothing of the last slide hides under the navigation bar.
+    const bar = await page.locator('.slider__nav').boundingBox()
+    const lowest = await buttons.last().boundingBox()
+    expect((lowest?.y ?? 0) + (lowest?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0)
+    await expectAccessible(page)
+    await expectTouchTargets(page, '.btn__group .btn, .slider__nav button:visible')
+    await saveScreen(page, `onboarding-last-${size.width}x${size.height}`)
+  })
+}

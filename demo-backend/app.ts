@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/account.ts'
 import { bannerRoutes } from './routes/banner.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { discountRoutes } from './routes/discounts.ts'
+import { helpRoutes } from './routes/help.ts'
 import { imageRoutes } from './routes/images.ts'
 import { notificationRoutes } from './routes/notifications.ts'
 import { pointsHistoryRoutes } from './routes/points-history.ts'
@@ -38,6 +39,7 @@ const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
   imageRoutes,
   promotionRoutes,
   discountRoutes,
+  helpRoutes,
 ]
 
 export function createApp(state: DemoState, options: AppOptions): Hono {

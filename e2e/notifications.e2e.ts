@@ -28,7 +28,7 @@ const calls: { resource: string; method: Method }[] = [
   { resource: 'notifications/seen', method: 'PUT' },
 ]
 
-test('after the version gate a waiting notification pops up over the app, is marked seen once, and closes', async ({ page, request }) => {
+test('after the version gate a waiting notification pops up over the app, is marked seen once, and leads to the card', async ({ page, request }) => {
   await startSignedIn(page, request)
   await answerWithJson(page, 'notifications', { items: WAITING })
   await answerWithJson(page, 'notifications/seen', {}, 'PUT')
@@ -51,10 +51,10 @@ test('after the version gate a waiting notification pops up over the app, is mar
   // Over the app, not in place of it.
   await expect(page.locator('.main-screen')).toBeAttached()
 
-  await popup.getByRole('button', { name: 'Zamknij' }).click()
+  await popup.getByRole('button', { name: 'Przejdź do karty' }).click()
 
   await expect(popup).toHaveCount(0)
-  await expectTab(page, 'Aktualności')
+  await expectTab(page, 'Karta')
   await allRequestsSeen(page)
   expect(order).toEqual(['GET settings', 'settings answered', 'GET notifications', 'PUT notifications/seen'])
 })

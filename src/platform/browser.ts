@@ -1,3 +1,4 @@
+import { browserShare } from './share'
 import type { Platform, Unsubscribe } from './types'
 
 function listen(event: 'online' | 'offline', listener: () => void): Unsubscribe {
@@ -40,6 +41,7 @@ export function createBrowserPlatform(): Platform {
     clipboard: {
       copySelection: () => typeof document.execCommand === 'function' && document.execCommand('copy'),
     },
+    share: browserShare,
     facebook: null,
     apple: null,
   }

@@ -56,6 +56,14 @@ export interface ClipboardFacility {
   copySelection(): boolean
 }
 
+/** How a share ended: the share sheet took the text, the text went to the clipboard instead, or neither could. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'unavailable'
+
+export interface ShareFacility {
+  /** Hands a plain text to the phone's share sheet; where there is none, copies it to the clipboard. */
+  shareText(text: string): Promise<ShareOutcome>
+}
+
 export interface FacebookLoginAnswer {
   authResponse: { userID: string; accessToken: string }
 }
@@ -105,6 +113,7 @@ export interface Platform {
   /** Screen names and events for the club's analytics; null without the service. */
   analytics: AnalyticsFacility | null
   clipboard: ClipboardFacility
+  share: ShareFacility
   /** Facebook sign-in; null where the phone has none. */
   facebook: FacebookFacility | null
   /** Sign in with Apple; null where the phone has none. */

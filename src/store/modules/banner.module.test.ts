@@ -45,6 +45,21 @@ describe('banner/fetchItems', () => {
     expect(stored()).toBe('{"id":8,"active":true}')
   })
 
+  it.each<[string | null, number | string, boolean, string]>([
+    [null, 7, true, '{"id":7,"active":true}'],
+    ['{"id":7,"active":true}', 7, true, '{"id":7,"active":true}'],
+    ['{"id":7,"active":false}', 7, false, '{"id":7,"active":false}'],
+    ['{"id":7,"active":false}', 8, true, '{"id":8,"active":true}'],
+    ['{"id":7,"active":false}', '7', true, '{"id":"7","active":true}'],
+    ['{"id":"spring","active":false}', 'spring', false, '{"id":"spring","active":false}'],
+  ])('with the stored record %s, banner %j shows: %s, and the record becomes %s', async (record, id, shown, after) => {
+    if (record !== null) localStorage.setItem('bottom_banner', record)
+    const { store, fetchBanner } = await bannerStore(bannerOf(id))
+    await fetchBanner()
+    expect(store.getters['banner/isBannerActive']).toBe(shown)
+    expect(stored()).toBe(after)
+  })
+
   it('keeps a banner closed across a restart', async () => {
     localStorage.setItem('bottom_banner', '{"id":7,"active":false}')
     const { store, fetchBanner } = await bannerStore(bannerOf(7))

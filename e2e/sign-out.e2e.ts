@@ -17,11 +17,15 @@ const A_ACTIVE_DISCOUNT = '/main/card/discount/active/31'
 /** The member who had to accept the consents; the test gives her sign-in answer that flag. */
 const SECOND_MEMBER: Credentials = { login: 'zgody@klub.example', password: 'Demo1234!' }
 
-/** Moves inside the running app by its address, as a link from outside would. */
-async function goTo(page: Page, path: string): Promise<void> {
+/** Asks the running app for an address, as a link from outside would. */
+async function ask(page: Page, path: string): Promise<void> {
   await page.evaluate((hash) => {
     window.location.hash = hash
   }, `#${path}`)
+}
+
+async function goTo(page: Page, path: string): Promise<void> {
+  await ask(page, path)
   await expect.poll(() => currentRoute(page).path).toBe(path)
 }
 
@@ -82,7 +86,7 @@ for (const { name, offline } of secondMemberCases) {
     const aBarcode = await aUsesHerCard(page)
 
     await endSession(page, a.token)
-    await goTo(page, '/main/card')
+    await ask(page, '/main/card')
     await expect.poll(() => currentRoute(page).path).toBe('/login')
     for (const key of ['access_token', 'customer_id', 'barcode_base64', 'barcode_no'] as const) {
       expect(await readStorage(page, key), key).toBeNull()
@@ -90,12 +94,12 @@ for (const { name, offline } of secondMemberCases) {
     expect(await readStorage(page, 'first_visit')).toBe('false')
 
     await answerWithStatus(page, 'profile', 500)
+    const network = watchNetwork(page)
     await signInThroughTheForm(page, SECOND_MEMBER)
     if (offline) {
       await context.setOffline(true)
       await expect.poll(() => readGetter(page, 'auth/networkStatus')).toBe(0)
     }
-    const network = watchNetwork(page)
     await goTo(page, '/main/card')
     await expectTab(page, 'Karta')
     await network.settled()

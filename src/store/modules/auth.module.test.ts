@@ -225,6 +225,21 @@ describe('auth/updateSession and auth/rememberPassword', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
+  it('keeps no shop session from a renewal that is answered after the member signed out', async () => {
+    localStorage.setItem('access_token', 'tok-1')
+    let answer: (reply: Reply) => void = () => undefined
+    const { store } = await createHarness(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    const renewal = store.dispatch('auth/updateSession')
+    await settle()
+    await store.dispatch('auth/logout')
+    answer({ status: 200, data: { sessionId: 'sid-2', sessionLifetime: { date: '2026-12-29T10:00:00Z' } } })
+    await renewal
+
+    expect(store.getters['auth/sessionId']).toBe('')
+    expect(localStorage.getItem('session_id')).toBeNull()
+    expect(localStorage.getItem('session_lifetime')).toBeNull()
+  })
+
   it.each([
     [200, true],
     [404, false],

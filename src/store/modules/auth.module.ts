@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { ApiService } from '@/services/api.service'
 import { DataService, TokenService } from '@/services/storage.service'
 import { AuthenticationError, readSessionLifetime, UserService, type LoginCredentials, type SessionLifetime } from '@/services/user.service'
+import { sameSession, sessionOf } from '../member-data'
 import { currentRoutePath, currentRouteQuery, inAppPath, navigate } from '../navigation'
 import type { Context, StoreModule } from '../types'
 
@@ -207,8 +208,11 @@ export const auth: StoreModule<AuthState> = {
       return result.ok
     },
 
-    async updateSession({ commit, dispatch }): Promise<void> {
+    async updateSession({ commit, dispatch, rootState }): Promise<void> {
+      const askedFor = sessionOf(rootState)
       const result = await ApiService.patch('session')
+      // Signed out meanwhile: the renewed shop session must not outlive the member it was for.
+      if (!sameSession(rootState, askedFor)) return
       const session = result.ok ? readShopSession(result.data) : null
       if (session === null) {
         await dispatch('logout')

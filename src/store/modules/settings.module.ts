@@ -24,7 +24,7 @@ function isSetting(value: unknown): value is Setting {
 
 /** The settings of an answer, or null unless it is a bare list of key/value records. */
 function readSettings(data: unknown): Setting[] | null {
-  return Array.isArray(data) && data.every(isSetting) ? data.map(({ key, value }) => ({ key, value })) : null
+  return Array.isArray(data) && data.every(isSetting) ? data : null
 }
 
 function firstOf(items: readonly Setting[], key: string): Setting | undefined {

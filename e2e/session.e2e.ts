@@ -52,16 +52,17 @@ test('a stored token is sent as a bearer token with the profile request, and the
   expect(await readStorage(page, 'access_token')).toBe(token)
 })
 
-test('a 401 answer signs the member out silently', async ({ page }) => {
+test('a 401 answer signs the member out silently, and her card copy goes with her', async ({ page }) => {
   await storeSession(page, 'expired-token')
   const profileAnswer = page.waitForResponse((answer) => isProfileLoad(answer.url(), answer.request().method()))
 
   await launch(page)
 
   expect((await profileAnswer).status()).toBe(401)
-  await profileFailureHandled(page)
   await expect.poll(() => currentRoute(page).path).toBe('/login')
   expect(await readStorage(page, 'access_token')).toBeNull()
+  expect(await readStorage(page, 'barcode_no')).toBeNull()
+  expect(await readGetter(page, 'user/barcodeNo')).toBeNull()
   expect(await readGetter(page, 'auth/loggedIn')).toBe(false)
   expect(await alertCount(page)).toBe(0)
 })

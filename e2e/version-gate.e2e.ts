@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { launch, seedStorage } from './support/app'
 import { allRequestsSeen, answerWithJson, answerWithStatus, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
 import { installPhoneBridge, OWN_VERSION } from './support/bridge'
-import { startSignedIn } from './support/members'
+import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { expectTab } from './support/shell'
 
 const GENERIC_ERROR = 'Wystąpił błąd. Proszę spróbować ponownie później'
@@ -82,16 +82,33 @@ for (const { name, required, installed, outdated } of cases) {
   })
 }
 
-test('a failed settings request leaves the app usable and shows the generic error', async ({ page, request }) => {
+test('a failed settings request leaves the app usable, shows the generic error and loads no notifications at start', async ({ page, request }) => {
   await startSignedIn(page, request)
   await withoutNotifications(page)
   await answerWithStatus(page, 'settings', 500)
-  const passed = gatePassed(page)
+  const notificationReads = recordRequests(page, 'notifications')
 
   await launch(page, '/main/home')
 
   await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR)
-  await passed
+  await expectTheApp(page)
+  await allRequestsSeen(page)
+  expect(notificationReads.count()).toBe(0)
+})
+
+test('after a failed settings request the notifications load at the next sign-in', async ({ page }) => {
+  await seedStorage(page, { first_visit: 'false' })
+  await withoutNotifications(page)
+  await answerWithStatus(page, 'settings', 500)
+  await launch(page, '/login')
+  await expect(page.getByRole('alert')).toHaveText(GENERIC_ERROR)
+  const notificationsLoaded = page.waitForRequest((sent) => isApiRequest(sent, 'notifications'))
+
+  await page.getByLabel('E-mail').fill(DEMO_MEMBER.login)
+  await page.getByLabel('Hasło', { exact: true }).fill(DEMO_MEMBER.password)
+  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click()
+
+  await notificationsLoaded
   await expectTheApp(page)
 })
 

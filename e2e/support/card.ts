@@ -124,14 +124,15 @@ export interface NetworkWatch {
 
 /** Follows the page's requests from now on, to know when none is on its way any more. */
 export function watchNetwork(page: Page): NetworkWatch {
-  let inFlight = 0
-  page.on('request', () => (inFlight += 1))
-  page.on('requestfinished', () => (inFlight -= 1))
-  page.on('requestfailed', () => (inFlight -= 1))
+  // Only requests sent from now on count; one already on its way when watching began does not.
+  const inFlight = new Set<Request>()
+  page.on('request', (request) => inFlight.add(request))
+  page.on('requestfinished', (request) => inFlight.delete(request))
+  page.on('requestfailed', (request) => inFlight.delete(request))
   return {
     async settled() {
       await allRequestsSeen(page)
-      await expect.poll(() => inFlight, { message: 'requests still on their way' }).toBe(0)
+      await expect.poll(() => inFlight.size, { message: 'requests still on their way' }).toBe(0)
     },
   }
 }

@@ -1,5 +1,5 @@
 import { ApiService, type ApiFailure, type Body, type CustomRequest } from './api.service'
-import { DataService, TokenService } from './storage.service'
+import { BarcodeService, DataService, TokenService } from './storage.service'
 
 // Sign-in by e-mail, Facebook or Apple, and sign-out. A refused sign-in is an
 // AuthenticationError; a sign-in that got no usable answer is a plain request failure.
@@ -27,8 +27,10 @@ export interface AppleCredentials {
 
 export type LoginCredentials = EmailCredentials | FacebookCredentials | AppleCredentials
 
+/** The web-shop session's lifetime as the server sends it; `date` is its expiry. */
 export interface SessionLifetime {
   date: string
+  [field: string]: unknown
 }
 
 export interface LoginResponse {
@@ -97,12 +99,15 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The whole lifetime record, or null when it has no expiry text. */
+export function readSessionLifetime(value: unknown): SessionLifetime | null {
+  return isRecord(value) && typeof value.date === 'string' ? { ...value, date: value.date } : null
+}
+
 /** Reads a sign-in answer; without a token it is no session at all. */
 function readLoginResponse(data: unknown): LoginResponse | null {
   if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return null
-  const lifetime = isRecord(data.sessionLifetime) && typeof data.sessionLifetime.date === 'string'
-    ? { date: data.sessionLifetime.date }
-    : null
+  const lifetime = readSessionLifetime(data.sessionLifetime)
   const customerId = typeof data.customerId === 'string' || typeof data.customerId === 'number' ? data.customerId : null
   return {
     token: data.token,
@@ -123,6 +128,7 @@ function storeSession(response: LoginResponse, byFbOrApple: boolean): void {
   // A partial answer must not leave the previous member's shop session behind.
   if (response.sessionId !== null) TokenService.saveSessionId(response.sessionId)
   else TokenService.removeSessionId()
+  // Storage keeps the expiry text alone, as it always has.
   if (response.sessionLifetime !== null) TokenService.saveSessionLifetime(response.sessionLifetime.date)
   else TokenService.removeSessionLifetime()
   DataService.saveLoginStatus(byFbOrApple)
@@ -145,11 +151,14 @@ export const UserService = {
     return { ok: true, value: { ...response, isLoginByFb, isLoginByApple } }
   },
 
+  /** Forgets the session and the copy of the member's card; what belongs to the phone stays. */
   logout(): void {
     TokenService.removeToken()
     TokenService.removeCustomerId()
     TokenService.removeSessionId()
     TokenService.removeSessionLifetime()
+    BarcodeService.removeBarcode()
+    BarcodeService.removeBarcodeNo()
     ApiService.removeHeader()
   },
 }

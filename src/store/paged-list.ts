@@ -1,4 +1,5 @@
 import { ApiService, type Query } from '@/services/api.service'
+import { sameSession, sessionOf } from './member-data'
 import type { Context } from './types'
 
 // The paged-list family: a resettable list that grows page by page, the mutations that grow it,
@@ -82,9 +83,10 @@ export interface PagedLoad<T> {
 
 /**
  * One call of a paged load. It settles when the page has been applied (or the request failed);
- * a failed page or an unusable answer changes nothing and tells the list loader nothing.
+ * a failed page, an unusable answer or one that outlived its session changes nothing and tells
+ * the list loader nothing.
  */
-export async function loadPage<S, T>({ commit, dispatch }: Context<S>, load: PagedLoad<T>): Promise<void> {
+export async function loadPage<S, T>({ commit, dispatch, rootState }: Context<S>, load: PagedLoad<T>): Promise<void> {
   const { list, end } = load
   const totalPages = Math.max(list.totalPages, 1)
   if (load.mutations.totalItems && list.totalItems === list.items.length) {
@@ -95,11 +97,13 @@ export async function loadPage<S, T>({ commit, dispatch }: Context<S>, load: Pag
   if (list.page > totalPages) return
 
   const page = list.page
+  const askedFor = sessionOf(rootState)
   if (load.overlay) void dispatch('loader/show', null, { root: true })
   const result = await ApiService.get(load.path, { ...load.query, page, itemsPerPage: list.itemsPerPage })
   if (load.overlay) void dispatch('loader/hide', null, { root: true })
 
-  const answer = result.ok ? readPagedResponse(result.data) : null
+  // A page asked for a member who has signed out since must not land in the next one's list.
+  const answer = result.ok && sameSession(rootState, askedFor) ? readPagedResponse(result.data) : null
   if (answer === null) return
   const prepare = load.prepare ?? ((entry: Entry) => entry as T)
   commit(load.mutations.append, answer.items.map(prepare))

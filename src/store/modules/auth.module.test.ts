@@ -155,19 +155,21 @@ describe('the session across restarts and sign-out', () => {
     expect(store.getters['auth/loggedIn']).toBe(true)
   })
 
-  it('signs out: removes the session keys, keeps the rest, and shows the sign-in screen', async () => {
+  it("signs out: removes the session and the card's copy, keeps what is the phone's, and shows the sign-in screen", async () => {
+    const phones = { device_token: 'dev-1', first_visit: 'false', bottom_banner: '{"id":3,"active":false}' }
+    Object.entries({ ...phones, barcode_base64: 'data:card', barcode_no: '590' }).forEach(([key, value]) => localStorage.setItem(key, value))
     const { store, router, requests } = await createHarness(signInAnswers)
-    localStorage.setItem('device_token', 'dev-1')
-    localStorage.setItem('barcode_no', '590')
     await store.dispatch('auth/login', { email: 'a@b.pl', password: 'x' })
     await store.dispatch('auth/logout')
     await store.dispatch('user/fetchUserData')
     await settle()
 
     expect(router.currentRoute.value.path).toBe('/login')
-    for (const key of ['access_token', 'customer_id', 'session_id', 'session_lifetime']) expect(localStorage.getItem(key)).toBeNull()
-    expect({ ...localStorage }).toMatchObject({ device_token: 'dev-1', barcode_no: '590', login_status: 'false' })
-    expect(store.state.auth).toMatchObject({ accessToken: '', sessionId: '', sessionLifetime: '', customerId: 1001 })
+    for (const key of ['access_token', 'customer_id', 'session_id', 'session_lifetime', 'barcode_base64', 'barcode_no']) {
+      expect(localStorage.getItem(key)).toBeNull()
+    }
+    expect({ ...localStorage }).toEqual({ ...phones, login_status: 'false' })
+    expect(store.state.auth).toMatchObject({ accessToken: '', sessionId: '', sessionLifetime: '', customerId: null, deviceToken: 'dev-1' })
     expect(requests.at(-1)?.headers.Authorization).toBeUndefined()
   })
 })
@@ -221,6 +223,21 @@ describe('auth/updateSession and auth/rememberPassword', () => {
     await settle()
     expect(localStorage.getItem('session_id')).toBeNull()
     expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('keeps no shop session from a renewal that is answered after the member signed out', async () => {
+    localStorage.setItem('access_token', 'tok-1')
+    let answer: (reply: Reply) => void = () => undefined
+    const { store } = await createHarness(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    const renewal = store.dispatch('auth/updateSession')
+    await settle()
+    await store.dispatch('auth/logout')
+    answer({ status: 200, data: { sessionId: 'sid-2', sessionLifetime: { date: '2026-12-29T10:00:00Z' } } })
+    await renewal
+
+    expect(store.getters['auth/sessionId']).toBe('')
+    expect(localStorage.getItem('session_id')).toBeNull()
+    expect(localStorage.getItem('session_lifetime')).toBeNull()
   })
 
   it.each([

@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import { ApiService } from '@/services/api.service'
 import { DataService, TokenService } from '@/services/storage.service'
-import { AuthenticationError, UserService, type LoginCredentials, type SessionLifetime } from '@/services/user.service'
+import { AuthenticationError, readSessionLifetime, UserService, type LoginCredentials, type SessionLifetime } from '@/services/user.service'
+import { sameSession, sessionOf } from '../member-data'
 import { currentRoutePath, currentRouteQuery, inAppPath, navigate } from '../navigation'
 import type { Context, StoreModule } from '../types'
 
@@ -58,9 +59,10 @@ const getDefaultState = (): AuthState => {
 
 function readShopSession(data: unknown): { sessionId: string; sessionLifetime: SessionLifetime } | null {
   if (typeof data !== 'object' || data === null) return null
-  const { sessionId, sessionLifetime } = data as { sessionId?: unknown; sessionLifetime?: { date?: unknown } | null }
-  if (typeof sessionId !== 'string' || typeof sessionLifetime?.date !== 'string') return null
-  return { sessionId, sessionLifetime: { date: sessionLifetime.date } }
+  const { sessionId, sessionLifetime } = data as { sessionId?: unknown; sessionLifetime?: unknown }
+  const lifetime = readSessionLifetime(sessionLifetime)
+  if (typeof sessionId !== 'string' || lifetime === null) return null
+  return { sessionId, sessionLifetime: lifetime }
 }
 
 export const auth: StoreModule<AuthState> = {
@@ -100,8 +102,12 @@ export const auth: StoreModule<AuthState> = {
       state.authenticationErrorCode = errorCode
       state.authenticationError = errorMessage
     },
+    // The store puts every module holding member data back to its defaults right after this
+    // (store.ts); here goes what `auth` holds of the member. The device token, the login kind,
+    // the first-visit flag and the network status are the phone's, and stay.
     logoutSuccess(state) {
       state.accessToken = ''
+      state.customerId = null
       state.sessionId = ''
       state.sessionLifetime = ''
     },
@@ -152,6 +158,7 @@ export const auth: StoreModule<AuthState> = {
       return true
     },
 
+    /** The one way out: the error policy, a failed renewal and every screen sign out through it. */
     logout({ commit }) {
       UserService.logout()
       commit('logoutSuccess')
@@ -201,8 +208,11 @@ export const auth: StoreModule<AuthState> = {
       return result.ok
     },
 
-    async updateSession({ commit, dispatch }): Promise<void> {
+    async updateSession({ commit, dispatch, rootState }): Promise<void> {
+      const askedFor = sessionOf(rootState)
       const result = await ApiService.patch('session')
+      // Signed out meanwhile: the renewed shop session must not outlive the member it was for.
+      if (!sameSession(rootState, askedFor)) return
       const session = result.ok ? readShopSession(result.data) : null
       if (session === null) {
         await dispatch('logout')

@@ -1,3 +1,4 @@
+import { resetTo } from '../member-data'
 import { findById, LIST_MUTATIONS, loadPage, pagedListMutations, pagedListState, type Entry, type PagedListState } from '../paged-list'
 import type { Promotion } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -14,11 +15,13 @@ export interface BonusesState extends PagedListState<Promotion> {
 
 const getDefaultState = (): Omit<BonusesState, 'item'> => ({ ...pagedListState<Promotion>(), completed: false })
 
+const getFreshState = (): BonusesState => ({ ...getDefaultState(), item: null })
+
 const asPromotion = (entry: Entry): Promotion => ({ ...entry, link: `/main/card/bonus/${encodeURIComponent(String(entry.id))}` }) as Promotion
 
 export const bonuses: StoreModule<BonusesState> = {
   namespaced: true,
-  state: (): BonusesState => ({ ...getDefaultState(), item: null }),
+  state: getFreshState,
   getters: {
     items: (state) => state.items,
     item: (state) => state.item,
@@ -34,6 +37,7 @@ export const bonuses: StoreModule<BonusesState> = {
     FETCH_ITEM_BY_ID(state, id: string | number) {
       state.item = findById(state.items, id)
     },
+    RESET: resetTo(getFreshState),
   },
   actions: {
     fetchItems(context: Context<BonusesState>): void {

@@ -57,16 +57,18 @@ describe('cart/fetchData', () => {
 })
 
 describe('the cart reads on failure', () => {
-  it.each<[string, Reply, boolean?]>([
-    ['cart/fetchData', { status: 500 }],
-    ['cart/fetchData', 'no answer'],
-    ['cart/fetchItems', { status: 200, data: { itemCount: 5 } }, true],
-    ['cart/getCartCount', { status: 200, data: '<html>' }],
-  ])('%s resolves false on %j and keeps count and lines', async (action, failure, assign) => {
+  it.each<[string, Reply, object, boolean?]>([
+    ['cart/fetchData', { status: 500 }, { ok: false, status: 500 }],
+    ['cart/fetchData', 'no answer', { ok: false, status: 0 }],
+    ['cart/fetchItems', { status: 404, data: { detail: 'Brak koszyka' } }, { ok: false, status: 404, data: { detail: 'Brak koszyka' } }, true],
+    // An answer without a list of lines is no answer to the app.
+    ['cart/fetchItems', { status: 200, data: { itemCount: 5 } }, { ok: false, status: 0, data: { itemCount: 5 } }, true],
+    ['cart/getCartCount', { status: 200, data: '<html>' }, { ok: false, status: 0, data: '<html>' }],
+  ])('%s hands back the failure of %j and keeps count and lines', async (action, failure, expected, assign) => {
     const { store } = await cartStore(fullCart, failure)
     await store.dispatch('cart/fetchItems')
     const loader = handle()
-    expect(await store.dispatch(action, action === 'cart/fetchData' ? loader : assign)).toBe(false)
+    expect(await store.dispatch(action, action === 'cart/fetchData' ? loader : assign)).toEqual({ data: undefined, ...expected })
     expect(store.getters['cart/cartCount']).toBe(2)
     expect(store.getters['cart/items']).toHaveLength(2)
     expect(loader.complete).not.toHaveBeenCalled()

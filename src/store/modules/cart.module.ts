@@ -1,4 +1,5 @@
-import { ApiService } from '@/services/api.service'
+import { ApiService, type ApiFailure } from '@/services/api.service'
+import { resetTo, sameSession, sessionOf } from '../member-data'
 import { isRecord, type ListLoaderHandle } from '../paged-list'
 import type { CartEntry, CartProduct } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -8,7 +9,7 @@ import type { Context, StoreModule } from '../types'
 
 export interface CartState {
   items: CartEntry[]
-  /** Outside the resettable part: the header badge keeps it while the list is emptied. */
+  /** Outside the list's resettable part: the header badge keeps it while the list is emptied. */
   cartCount: number
 }
 
@@ -17,7 +18,15 @@ interface CartAnswer {
   itemCount: number
 }
 
+/**
+ * What a cart read hands back: true once the store holds the answer, or the failure. An answer
+ * without a list of lines, or one for a member who has signed out since, counts as none (status 0).
+ */
+export type CartRead = true | ApiFailure
+
 const getDefaultData = (): Pick<CartState, 'items'> => ({ items: [] })
+
+const getDefaultState = (): CartState => ({ ...getDefaultData(), cartCount: 0 })
 
 function isCartEntry(value: unknown): value is CartEntry {
   if (!isRecord(value) || !isRecord(value.product)) return false
@@ -34,10 +43,12 @@ function readCart(data: unknown): CartAnswer | null {
   }
 }
 
-async function loadCart({ commit }: Context<CartState>, apply: (entries: CartEntry[]) => void): Promise<boolean> {
+async function loadCart({ commit, rootState }: Context<CartState>, apply: (entries: CartEntry[]) => void): Promise<CartRead> {
+  const askedFor = sessionOf(rootState)
   const result = await ApiService.get('cart')
-  const answer = result.ok ? readCart(result.data) : null
-  if (answer === null) return false
+  if (!result.ok) return result
+  const answer = sameSession(rootState, askedFor) ? readCart(result.data) : null
+  if (answer === null) return { ok: false, status: 0, data: result.data }
   commit('setCartCount', answer.itemCount)
   apply(answer.entries)
   return true
@@ -45,7 +56,7 @@ async function loadCart({ commit }: Context<CartState>, apply: (entries: CartEnt
 
 export const cart: StoreModule<CartState> = {
   namespaced: true,
-  state: (): CartState => ({ ...getDefaultData(), cartCount: 0 }),
+  state: getDefaultState,
   getters: {
     items: (state): CartProduct[] =>
       state.items.map((entry): CartProduct => ({ ...entry.product, cartItemId: entry.cartItemId })),
@@ -61,31 +72,31 @@ export const cart: StoreModule<CartState> = {
     setCartCount(state, cartCount: number) {
       state.cartCount = cartCount
     },
+    RESET: resetTo(getDefaultState),
   },
   actions: {
-    // Each read below resolves true once the store holds the answer, or false when the request
-    // failed or its answer has no list of lines; then count and lines stay as they were.
+    // On a failed read (see CartRead) count and lines stay as they were.
 
     /** The cart tab's list load: the whole cart, then the list loader hears it is complete. */
-    async fetchData(context, loadingState: ListLoaderHandle): Promise<boolean> {
+    async fetchData(context, loadingState: ListLoaderHandle): Promise<CartRead> {
       void context.dispatch('loader/show', null, { root: true })
-      const loaded = await loadCart(context, (entries) => {
+      const read = await loadCart(context, (entries) => {
         context.commit('FETCH_ITEMS', entries)
         loadingState.complete()
       })
       void context.dispatch('loader/hide', null, { root: true })
-      return loaded
+      return read
     },
 
     /** Appends the lines, or with `assign` replaces them by the answer's. */
-    fetchItems(context, assign = false): Promise<boolean> {
+    fetchItems(context, assign = false): Promise<CartRead> {
       return loadCart(context, (entries) => {
         if (assign) context.commit('SET_INIT_VALUE')
         context.commit('FETCH_ITEMS', entries)
       })
     },
 
-    getCartCount(context): Promise<boolean> {
+    getCartCount(context): Promise<CartRead> {
       return loadCart(context, () => undefined)
     },
 

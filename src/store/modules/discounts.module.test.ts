@@ -69,6 +69,19 @@ describe('discounts/fetchItems and discounts/fetchActiveItems', () => {
     expect(store.getters['loader/isVisible']).toBe(false)
   })
 
+  it.each([
+    ['no customer id is stored', null],
+    ['the stored customer id is empty', ''],
+  ])('ask for no active discount when %s: the list stays empty and ends there', async (_name, stored) => {
+    if (stored === null) localStorage.removeItem('customer_id')
+    else localStorage.setItem('customer_id', stored)
+    const { store, requests, load } = await discountStore()
+    await load('fetchItems', 'fetchActiveItems', 'fetchActiveItems')
+
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET discounts?status=1&page=1'])
+    expect(store.state.discounts).toMatchObject({ activeItems: { items: [], page: 1, completed: true } })
+  })
+
   it('SET_INIT_VALUE resets both lists at once and keeps both selections; the next loads start at page 1', async () => {
     const { store, requests, load } = await discountStore()
     await load('fetchItems', 'fetchActiveItems')

@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api.service'
+import { resetTo } from '../member-data'
 import { findById, LIST_MUTATIONS, loadPage, pagedListMutations, pagedListState, type Entry, type PagedListState } from '../paged-list'
 import type { ActivationOutcome, Discount } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -23,6 +24,8 @@ const discountList = (): DiscountList => ({ ...pagedListState<Discount>(), compl
 
 const getDefaultState = (): Omit<DiscountsState, 'item' | 'activeItem'> => ({ ...discountList(), activeItems: discountList() })
 
+const getFreshState = (): DiscountsState => ({ ...getDefaultState(), item: null, activeItem: null })
+
 const linkedUnder = (prefix: string) => (entry: Entry): Discount =>
   ({ ...entry, link: prefix + encodeURIComponent(String(entry.id)) }) as Discount
 
@@ -37,7 +40,7 @@ const ACTIVATION_OWN_STATUSES = [403]
 
 export const discounts: StoreModule<DiscountsState> = {
   namespaced: true,
-  state: (): DiscountsState => ({ ...getDefaultState(), item: null, activeItem: null }),
+  state: getFreshState,
   getters: {
     items: (state) => state.items,
     activeItems: (state) => state.activeItems.items,
@@ -64,6 +67,7 @@ export const discounts: StoreModule<DiscountsState> = {
     FETCH_ACTIVE_ITEM_BY_ID(state, id: string | number) {
       state.activeItem = findById(state.activeItems.items, id)
     },
+    RESET: resetTo(getFreshState),
   },
   actions: {
     fetchItems(context: Context<DiscountsState>): void {
@@ -80,15 +84,18 @@ export const discounts: StoreModule<DiscountsState> = {
 
     fetchActiveItems(context: Context<DiscountsState>): void {
       const list = context.state.activeItems
+      const customerId = context.rootGetters['auth/customerId'] as string | number | null | undefined
+      // Without its owner the query would ask for everybody's codes: nothing is asked, and the
+      // list ends as it is, empty.
+      if (customerId === null || customerId === undefined || customerId === '') {
+        context.commit('SET_ACTIVE_ITEMS_STATUS', true)
+        return
+      }
       void loadPage(context, {
         list,
         path: 'discounts',
         // `page` is named first only to keep it first in the query; loadPage sets its value.
-        query: {
-          page: list.page,
-          'activeDiscounts.used': 0,
-          'activeDiscounts.user.customerId': context.rootGetters['auth/customerId'] as string | number | null,
-        },
+        query: { page: list.page, 'activeDiscounts.used': 0, 'activeDiscounts.user.customerId': customerId },
         overlay: false,
         prepare: linkedUnder('/main/card/discount/active/'),
         mutations: {

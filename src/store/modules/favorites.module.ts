@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api.service'
+import { resetTo, sameSession, sessionOf } from '../member-data'
 import { isRecord, LIST_MUTATIONS, loadPage, pagedListMutations, pagedListState, type ListLoaderHandle, type PagedListState } from '../paged-list'
 import type { Product } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -28,6 +29,7 @@ export const favorites: StoreModule<FavoritesState> = {
     SET_INIT_VALUE(state) {
       Object.assign(state, getDefaultState())
     },
+    RESET: resetTo(getDefaultState),
   },
   actions: {
     fetchItems(context: Context<FavoritesState>, loadingState: ListLoaderHandle): void {
@@ -40,8 +42,10 @@ export const favorites: StoreModule<FavoritesState> = {
       })
     },
 
-    getItemsCount({ commit }): void {
+    getItemsCount({ commit, rootState }): void {
+      const askedFor = sessionOf(rootState)
       void ApiService.get('wishlist/count').then((result) => {
+        if (!sameSession(rootState, askedFor)) return
         if (result.ok && isRecord(result.data) && typeof result.data.count === 'number') {
           commit('setWishlistCount', result.data.count)
         }

@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api.service'
+import { resetTo, sameSession, sessionOf } from '../member-data'
 import { isRecord } from '../paged-list'
 import type { AppNotification } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -10,9 +11,11 @@ export interface NotificationState {
   items: AppNotification[]
 }
 
+const getDefaultState = (): NotificationState => ({ visible: false, items: [] })
+
 export const notification: StoreModule<NotificationState> = {
   namespaced: true,
-  state: (): NotificationState => ({ visible: false, items: [] }),
+  state: getDefaultState,
   getters: {
     items: (state) => state.items,
     visible: (state) => state.visible,
@@ -27,11 +30,15 @@ export const notification: StoreModule<NotificationState> = {
     FETCH_ITEMS(state, items: AppNotification[]) {
       state.items = items
     },
+    RESET: resetTo(getDefaultState),
   },
   actions: {
     /** True when notifications arrived (they are then marked seen); false otherwise. */
-    async fetchItems({ commit, dispatch }: Context<NotificationState>): Promise<boolean> {
+    async fetchItems({ commit, dispatch, rootState }: Context<NotificationState>): Promise<boolean> {
+      const askedFor = sessionOf(rootState)
       const result = await ApiService.get('notifications')
+      // Notifications of a member who has signed out since are nobody's to show.
+      if (!sameSession(rootState, askedFor)) return false
       if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.items)) return false
       const items: AppNotification[] = result.data.items.filter(isRecord)
       commit('FETCH_ITEMS', items)

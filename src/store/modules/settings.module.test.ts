@@ -7,8 +7,7 @@ const settingsList = [
   { key: 'privacy_policy', value: '/documents/polityka-prywatnosci.pdf' },
   { key: 'app_version', value: '9.9.9' },
   { key: 'regulations', value: '/documents/regulamin-klubu.pdf' },
-  { key: 'newsletter' },
-  'junk',
+  { key: 'newsletter', value: 'tak' },
 ]
 
 beforeEach(() => localStorage.clear())
@@ -23,10 +22,10 @@ describe('settings/fetchItems', () => {
     expect(store.getters['settings/appVersion']).toEqual({ key: 'app_version', value: '1.4.0' })
     expect(store.getters['settings/privacyPolicy']).toEqual({ key: 'privacy_policy', value: '/documents/polityka-prywatnosci.pdf' })
     expect(store.getters['settings/regulations']).toEqual({ key: 'regulations', value: '/documents/regulamin-klubu.pdf' })
-    expect(store.state.settings).toMatchObject({ items: { length: 4 } })
+    expect(store.state.settings).toMatchObject({ items: { length: 5 } })
   })
 
-  it('counts an empty answer as not loaded: no app version, and the next call asks again', async () => {
+  it('counts an empty list as loaded but holding nothing: no app version, and the next call asks again', async () => {
     const { store, requests } = await createHarness(() => ({ status: 200, data: [] }))
     expect(await store.dispatch('settings/fetchItems')).toBe(true)
     expect(store.getters['settings/appVersion']).toBeNull()
@@ -35,15 +34,20 @@ describe('settings/fetchItems', () => {
     expect(requests).toHaveLength(2)
   })
 
-  it.each<[string, Reply]>([
-    ['a 500', { status: 500 }],
-    ['no answer', 'no answer'],
-    ['a list inside an envelope', { status: 200, data: { items: settingsList } }],
-    ['a body that is not JSON', { status: 200, data: '<html>' }],
-  ])('resolves false on %s and leaves the list empty, so the next call asks again', async (_name, reply) => {
+  it.each<[string, Reply, object]>([
+    ['a 500', { status: 500 }, { ok: false, status: 500 }],
+    ['no answer', 'no answer', { ok: false, status: 0 }],
+    // Answers that are not a bare list of key/value records are no answer to the app.
+    ['a list inside an envelope', { status: 200, data: { items: settingsList } }, { ok: false, status: 0, data: { items: settingsList } }],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, { ok: false, status: 0, data: '<html>' }],
+    ['a list holding something else', { status: 200, data: [...settingsList, 'junk'] }, { ok: false, status: 0 }],
+    ['a record without a value', { status: 200, data: [{ key: 'app_version' }] }, { ok: false, status: 0 }],
+    ['a value that is not text', { status: 200, data: [{ key: 'app_version', value: 2 }] }, { ok: false, status: 0 }],
+  ])('hands back the failure on %s and leaves the list empty, so the next call asks again', async (_name, reply, failure) => {
     const replies = [reply, { status: 200, data: settingsList }]
     const { store, requests } = await createHarness(() => replies.shift() ?? 'no answer')
-    expect(await store.dispatch('settings/fetchItems')).toBe(false)
+    expect(await store.dispatch('settings/fetchItems')).toMatchObject(failure)
+    expect(store.state.settings).toMatchObject({ items: [] })
     expect(store.getters['settings/appVersion']).toBeNull()
     expect(await store.dispatch('settings/fetchItems')).toBe(true)
     expect(requests).toHaveLength(2)

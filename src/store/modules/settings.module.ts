@@ -1,5 +1,6 @@
-import { ApiService } from '@/services/api.service'
+import { ApiService, type ApiFailure } from '@/services/api.service'
 import { TokenService } from '@/services/storage.service'
+import { resetTo } from '../member-data'
 import { isRecord } from '../paged-list'
 import type { Setting } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -12,8 +13,18 @@ export interface SettingsState {
   notification: boolean
 }
 
+/** True once the settings are held, or the failure of the load. */
+export type SettingsLoad = true | ApiFailure
+
+const getDefaultState = (): SettingsState => ({ items: [], notification: true })
+
 function isSetting(value: unknown): value is Setting {
   return isRecord(value) && typeof value.key === 'string' && typeof value.value === 'string'
+}
+
+/** The settings of an answer, or null unless it is a bare list of key/value records. */
+function readSettings(data: unknown): Setting[] | null {
+  return Array.isArray(data) && data.every(isSetting) ? data : null
 }
 
 function firstOf(items: readonly Setting[], key: string): Setting | undefined {
@@ -22,7 +33,7 @@ function firstOf(items: readonly Setting[], key: string): Setting | undefined {
 
 export const settings: StoreModule<SettingsState> = {
   namespaced: true,
-  state: (): SettingsState => ({ items: [], notification: true }),
+  state: getDefaultState,
   getters: {
     privacyPolicy: (state) => firstOf(state.items, 'privacy_policy'),
     regulations: (state) => firstOf(state.items, 'regulations'),
@@ -36,17 +47,22 @@ export const settings: StoreModule<SettingsState> = {
     UPDATE_NOTIFICATION(state, enabled: boolean) {
       state.notification = enabled
     },
+    // The push preference is the member's; the remote list is simply asked for again.
+    RESET: resetTo(getDefaultState),
   },
   actions: {
     /**
-     * True once the settings are held (an empty answer holds none, so the next call asks again);
-     * false when the request failed or its answer is not a list, and the list stays as it was.
+     * An empty answer holds no settings, so the next call asks again. An answer that is not a
+     * bare list of key/value records counts as no answer (status 0): a failed load, and the
+     * list stays as it was.
      */
-    async fetchItems({ state, commit }: Context<SettingsState>): Promise<boolean> {
+    async fetchItems({ state, commit }: Context<SettingsState>): Promise<SettingsLoad> {
       if (state.items.length > 0) return true
       const result = await ApiService.get('settings')
-      if (!result.ok || !Array.isArray(result.data)) return false
-      commit('FETCH_ITEMS', result.data.filter(isSetting))
+      if (!result.ok) return result
+      const items = readSettings(result.data)
+      if (items === null) return { ok: false, status: 0, data: result.data }
+      commit('FETCH_ITEMS', items)
       return true
     },
 

@@ -1,5 +1,6 @@
 import { ApiService, type Body } from '@/services/api.service'
 import { BarcodeService } from '@/services/storage.service'
+import { resetTo, sameSession, sessionOf } from '../member-data'
 import { loadPage, pagedListMutations, pagedListState, type ListLoaderHandle, type PagedListState } from '../paged-list'
 import type { Context, FieldUpdate, StoreModule } from '../types'
 
@@ -200,11 +201,18 @@ export const user: StoreModule<UserState> = {
     SET_INIT_VALUE(state) {
       state.pointsHistory = getDefaultPointsHistory()
     },
+    RESET: resetTo(getDefaultState),
   },
   actions: {
-    fetchUserData({ commit, dispatch }: Context<UserState>): void {
+    fetchUserData({ commit, dispatch, rootState }: Context<UserState>): void {
+      const askedFor = sessionOf(rootState)
       void dispatch('loader/show', null, { root: true })
       void ApiService.get('profile').then((result) => {
+        // Signed out meanwhile: the answer, and its card, belong to nobody signed in now.
+        if (!sameSession(rootState, askedFor)) {
+          void dispatch('loader/hide', null, { root: true })
+          return
+        }
         if (result.ok && isRecord(result.data)) {
           const fields = profileFields(result.data)
           // All fields in one synchronous run, so no screen draws half a profile.

@@ -109,6 +109,27 @@ describe('the error policy', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
+  it.each([401, 403])('leaves the next member signed in when a %i for the previous one answers late', async (status) => {
+    localStorage.setItem('access_token', 'tok-a')
+    let answerLate: (reply: Reply) => void = () => undefined
+    const { store, router } = await createHarness(
+      (request) =>
+        request.headers.Authorization === 'Bearer tok-a' ? new Promise<Reply>((resolve) => (answerLate = resolve)) : { status: 200, data: {} },
+      '/main/card',
+    )
+    ApiService.setHeader()
+    const late = ApiService.get('profile')
+    localStorage.setItem('access_token', 'tok-b')
+    ApiService.setHeader()
+
+    answerLate({ status })
+    expect(await late).toMatchObject({ ok: false, status })
+    await settle()
+    expect(store.getters['alert/visibility']).toBe(false)
+    expect(localStorage.getItem('access_token')).toBe('tok-b')
+    expect(router.currentRoute.value.path).toBe('/main/card')
+  })
+
   it.each<[string, Reply]>([
     ['404', { status: 404 }],
     ['409', { status: 409 }],

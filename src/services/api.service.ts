@@ -71,11 +71,24 @@ function withQuery(resource: string, params?: Query): string {
   return query ? `${resource}${resource.includes('?') ? '&' : '?'}${query}` : resource
 }
 
-// A request's exemptions travel on its own options, so the hooks see them for that request alone.
-type SendOptions = FetchOptions<'json'> & RequestOptions
+// A request's exemptions and the sign-in it was sent for travel on its own options, so the hooks
+// see them for that request alone.
+type SendOptions = FetchOptions<'json'> & RequestOptions & { sentAuthorization?: string }
 
 function exemptionsOf(options: object): readonly number[] {
   return 'exemptStatuses' in options && Array.isArray(options.exemptStatuses) ? options.exemptStatuses : []
+}
+
+function sentAuthorizationOf(options: object): string | undefined {
+  return 'sentAuthorization' in options && typeof options.sentAuthorization === 'string' ? options.sentAuthorization : undefined
+}
+
+/**
+ * A refusal of the token a request was sent with says nothing of a sign-in made since: a 401
+ * for the previous member, answered after the next one signed in, must not sign the next one out.
+ */
+function speaksOfAnotherSignIn(status: number, options: object): boolean {
+  return (status === 401 || status === 403) && sentAuthorizationOf(options) !== defaultHeaders.Authorization
 }
 
 /** The default headers: `Authorization` between a sign-in and the next sign-out. */
@@ -85,7 +98,8 @@ let http: $Fetch = createClient('', () => undefined, {})
 
 function createClient(baseURL: string, policy: ErrorPolicy, options: ClientOptions): $Fetch {
   const applyPolicy = (status: number, context: FetchContext) => {
-    if (!exemptionsOf(context.options).includes(status)) policy(status)
+    if (exemptionsOf(context.options).includes(status) || speaksOfAnotherSignIn(status, context.options)) return
+    policy(status)
   }
   return ofetch.create(
     {
@@ -110,9 +124,13 @@ function toFailure(error: unknown): ApiFailure {
 }
 
 function send(method: Method, resource: string, options: SendOptions = {}): Promise<ApiResult> {
-  return http
-    .raw<unknown>(resource, { ...options, method: method.toUpperCase(), headers: { ...defaultHeaders } })
-    .then(toAnswer, toFailure)
+  const sending: SendOptions = {
+    ...options,
+    method: method.toUpperCase(),
+    headers: { ...defaultHeaders },
+    sentAuthorization: defaultHeaders.Authorization,
+  }
+  return http.raw<unknown>(resource, sending).then(toAnswer, toFailure)
 }
 
 export const ApiService = {

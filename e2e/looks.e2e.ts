@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { currentRoute, launch, seedStorage } from './support/app'
-import { withoutNotifications } from './support/backend'
+import { isApiRequest, withoutNotifications } from './support/backend'
 import { PHONE_SIZES, expectAccessible, expectTouchTargets } from './support/axe'
 import { carousel, expectImageShown, openCard, startWithCard, watchNetwork } from './support/card'
 import { saveScreen } from './support/screens'
+import { DEMO_MEMBER } from './support/members'
 import { installSignInShell } from './support/sign-in-bridge'
 
 // Every screen a member meets first, at each phone size: a picture for a person to look over,
@@ -80,6 +81,25 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 const SCREENS: Screen[] = [
   ...SIGN_IN_SCREENS,
+  {
+    name: 'sign-in-empty-fields',
+    open: async (page) => {
+      await openSignIn(page)
+      await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click()
+      await expect(page.locator('.form-group--error')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'sign-in-refused',
+    open: async (page) => {
+      await openSignIn(page)
+      await page.getByLabel('E-mail').fill(DEMO_MEMBER.login)
+      await page.getByLabel('Hasło', { exact: true }).fill('Nie-to-haslo1')
+      await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click()
+      await expect(page.getByRole('alert')).toHaveText('Ups... Niepoprawny e-mail lub hasło')
+      await expect.poll(() => page.locator('.alert').evaluate((bar) => bar.getAnimations().length)).toBe(0)
+    },
+  },
   { name: 'card', open: cardAtRest },
   {
     name: 'barcode',
@@ -218,4 +238,27 @@ test.describe('the bottom banner', () => {
     await expect(bar).toBeHidden()
     expect(await opened()).toHaveLength(spots.length)
   })
+})
+
+test.describe('the discount screen', () => {
+  const cases = [
+    { name: 'a discount on offer', list: 'Rabaty do aktywowania', path: '/main/card/discount/23', id: 23 },
+    { name: "one of the member's active discounts", list: 'Twoje aktywne rabaty', path: '/main/card/discount/active/31', id: 31 },
+  ]
+  for (const { name, list, path, id } of cases) {
+    test(`tells until when ${name} is valid, as the list gave it`, async ({ page, request }) => {
+      const answers: { id: number; validTo?: string }[] = []
+      page.on('response', async (answer) => {
+        if (!isApiRequest(answer.request(), 'discounts')) return
+        const body = (await answer.json()) as { items?: { id: number; validTo?: string }[] }
+        answers.push(...(body.items ?? []))
+      })
+      await openFromCard(page, request, list, path)
+
+      const validTo = answers.find((entry) => entry.id === id)?.validTo
+      expect(validTo, 'the end date in the list').toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      const [year, month, day] = String(validTo).split('-')
+      await expect(page.locator('.modal-view article')).toContainText(`Ważny do ${day}.${month}.${year}`)
+    })
+  }
 })

@@ -262,3 +262,24 @@ test.describe('the discount screen', () => {
     })
   }
 })
+
+test('the header splits the strip of its two right-hand buttons halfway, so each gets a finger-wide share', async ({ page, request }) => {
+  await cardAtRest(page, request)
+  const header = await page.locator('.header').boundingBox()
+  if (header === null) throw new Error('Nothing to measure')
+  const middle = header.y + header.height / 2
+  const right = header.x + header.width
+  const spots = [
+    { from: 2, path: '/favorites' },
+    { from: 48, path: '/favorites' },
+    { from: 56, path: '/main/cart' },
+    { from: 100, path: '/main/cart' },
+  ]
+  for (const { from, path } of spots) {
+    await page.mouse.click(right - from, middle)
+    await expect.poll(() => currentRoute(page).path, `a tap ${from} px from the right`).toBe(path)
+    await page.goBack()
+    await expect.poll(() => currentRoute(page).path).toBe('/main/card')
+    await expect(page.locator('.loader')).toHaveCount(0)
+  }
+})

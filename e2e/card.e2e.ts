@@ -84,9 +84,9 @@ test.describe('the card tab', () => {
     await page.locator('.card__barcode-link').click()
 
     await expect.poll(() => currentRoute(page).path).toBe('/main/card/barcode')
-    const image = page.locator('.modal-view img.barcode-screen__image')
-    await expectImageShown(image)
-    expect(await image.getAttribute('src')).toBe(src)
+    const image = page.locator('.modal-view .barcode-screen__image')
+    await expect(image).toBeVisible()
+    expect(await image.locator('image').getAttribute('href')).toBe(src)
     await expect(page.locator('.modal-view .barcode-screen__number')).toHaveText(DEMO_CARD_NUMBER)
     expect(await page.locator('.offline-screen').count()).toBe(0)
 
@@ -100,8 +100,8 @@ test.describe('the card tab', () => {
     await startWithCard(page, request)
     await openCard(page)
     await page.locator('.card__barcode-link').click()
-    const image = page.locator('.modal-view img.barcode-screen__image')
-    await expectImageShown(image)
+    const image = page.locator('.modal-view .barcode-screen__image')
+    await expect(image).toBeVisible()
     // Past the appear animation: the frame no longer moves.
     await expect.poll(() => page.locator('.modal-view').evaluate((frame) => frame.getAnimations({ subtree: true }).length)).toBe(0)
 
@@ -123,6 +123,9 @@ test.describe('the card tab', () => {
     }
     expect(Math.abs(turned.x + turned.width / 2 - viewport.width / 2), 'across').toBeLessThanOrEqual(2)
     expect(Math.abs(turned.y + turned.height / 2 - (below.top + below.bottom) / 2), 'along').toBeLessThanOrEqual(2)
+    // The block runs the screen's height below the header, and the bars fill it but its two free ends.
+    expect(Math.abs(turned.height - (viewport.height - 48)), 'block length').toBeLessThanOrEqual(1)
+    expect(Math.abs(bars.height - (turned.height - 2 * 40)), 'bars length').toBeLessThanOrEqual(1)
   })
 
   test('offline, tapping a tab not opened yet shows the offline screen', async ({ page, context, request }) => {
@@ -249,7 +252,7 @@ test.describe('pictures of the card for a person to look over', () => {
   test('picture: the barcode screen', async ({ page }) => {
     await cardAtRest(page)
     await page.locator('.card__barcode-link').click()
-    await expectImageShown(page.locator('.modal-view img.barcode-screen__image'))
+    await expect(page.locator('.modal-view .barcode-screen__image')).toBeVisible()
 
     await saveScreen(page, 'barcode')
   })

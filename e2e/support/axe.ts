@@ -36,23 +36,48 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(findings).toEqual([])
 }
 
-/** Fails when a visible control of `selector` offers a finger less than 44×44 px. */
-export async function expectTouchTargets(page: Page, selector = 'a[href], button, [role="button"], input, label[for], [tabindex="0"]'): Promise<void> {
-  const small = await page.locator(selector).evaluateAll((elements) =>
-    elements
-      .filter((element) => {
-        const box = element.getBoundingClientRect()
-        const style = getComputedStyle(element)
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !element.closest('[aria-hidden="true"]')
-      })
-      .filter((element) => {
-        const box = element.getBoundingClientRect()
-        return box.width < 44 || box.height < 44
-      })
-      .map((element) => {
-        const box = element.getBoundingClientRect()
-        return `${element.outerHTML.slice(0, 80)} (${Math.round(box.width)}×${Math.round(box.height)})`
-      }),
-  )
+const CONTROLS = 'a[href], button, [role="button"], input, label[for], [tabindex="0"]'
+
+/**
+ * Fails when a visible control of `selector` offers a finger less than 44×44 px. What counts is
+ * the area a tap reaches: a field or box is reached through itself and its labels, so the
+ * largest of them counts (a native check box hidden to the eye and drawn by its label is
+ * measured by the label); a label is measured with its control, or on its own when its control
+ * is not among the checked ones.
+ */
+export async function expectTouchTargets(page: Page, selector = CONTROLS): Promise<void> {
+  const small = await page.locator(selector).evaluateAll((elements) => {
+    const MIN = 44
+    const checked = new Set<Element>(elements)
+    const shown = (element: Element): boolean => {
+      const box = element.getBoundingClientRect()
+      const style = getComputedStyle(element)
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && !element.closest('[aria-hidden="true"]')
+    }
+    const hiddenToTheEye = (element: Element): boolean => {
+      const box = element.getBoundingClientRect()
+      const style = getComputedStyle(element)
+      return Number(style.opacity) === 0 || (box.width <= 1 && box.height <= 1) || style.clipPath.startsWith('inset(50%') || style.clip === 'rect(0px, 0px, 0px, 0px)'
+    }
+    const area = (box: DOMRect): number => box.width * box.height
+    /** The box a tap on this control lands in, or null when it is measured with another one. */
+    const targetBox = (element: Element): DOMRect | null => {
+      if (element instanceof HTMLLabelElement && element.control !== null && checked.has(element.control)) return null
+      const boxes = hiddenToTheEye(element) ? [] : [element.getBoundingClientRect()]
+      if (element instanceof HTMLInputElement && element.labels !== null) {
+        boxes.push(...Array.from(element.labels).filter(shown).map((label) => label.getBoundingClientRect()))
+      }
+      if (boxes.length === 0) return element.getBoundingClientRect()
+      return boxes.reduce((largest, box) => (area(box) > area(largest) ? box : largest))
+    }
+    const findings: string[] = []
+    for (const element of elements.filter(shown)) {
+      const box = targetBox(element)
+      if (box !== null && (box.width < MIN || box.height < MIN)) {
+        findings.push(`${element.outerHTML.slice(0, 80)} (${Math.round(box.width)}×${Math.round(box.height)})`)
+      }
+    }
+    return findings
+  })
   expect(small).toEqual([])
 }

@@ -30,7 +30,7 @@ describe('BottomBanner', () => {
     ['without a shop session adds the campaign pairs only', SHOP_PAGE, null, `${SHOP_PAGE}?utm_source=klub&utm_medium=app`],
   ])('%s in the system browser', async (_name, link, sessionId, opened) => {
     const { wrapper, open } = await mountBanner({ id: 7, link, title: 'Zimowa wyprzedaż' }, sessionId)
-    await wrapper.get('.bottom-banner--text').trigger('click')
+    await wrapper.get('.bottom-banner--link').trigger('click')
     expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]])
     expect(wrapper.exists()).toBe(true)
   })

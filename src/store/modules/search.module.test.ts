@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { API_BASE, type Handler, type Reply } from '@/test/fake-api'
 import { createHarness, settle } from '@/test/harness'
+import type { RootState } from '../types'
+import type { SearchState } from './search.module'
+
+const searchState = (state: RootState) => state.search as SearchState
 
 const results: Handler = (request) => {
   const page = Number(new URL(request.url, API_BASE).searchParams.get('page'))
@@ -26,14 +30,14 @@ describe('search/fetchData', () => {
     const { store, requests } = await createHarness(results)
     const handle = loaderHandle()
     await store.dispatch('search/fetchData', handle)
-    expect(store.state.search.items).toEqual([])
+    expect(searchState(store.state).items).toEqual([])
     expect(store.getters['loader/isVisible']).toBe(true)
     await settle()
     expect(handle.loaded).toHaveBeenCalledTimes(1)
-    expect(store.state.search.page).toBe(2)
+    expect(searchState(store.state).page).toBe(2)
 
     store.commit('search/setInitItems')
-    expect(store.state.search).toMatchObject({ items: [], page: 1, totalPages: 2 })
+    expect(searchState(store.state)).toMatchObject({ items: [], page: 1, totalPages: 2 })
     await store.dispatch('search/fetchData', handle)
     await settle()
     expect(requests.at(-1)?.url).toContain('page=1')
@@ -45,7 +49,7 @@ describe('search/fetchData', () => {
     store.commit('search/updateBusy', true)
     for (const mutation of ['search/SET_INIT_VALUE', 'search/RESET']) {
       store.commit(mutation)
-      expect(store.state.search).toEqual({ items: [], page: 1, totalPages: 1, itemsPerPage: null, phrase: null, busy: false })
+      expect(searchState(store.state)).toEqual({ items: [], page: 1, totalPages: 1, itemsPerPage: null, phrase: null, busy: false })
     }
   })
 })
@@ -56,12 +60,12 @@ describe('search/addItem', () => {
     const { store, requests } = await createHarness(() => new Promise((resolve) => (answer = resolve)))
 
     const first = store.dispatch('search/addItem', 5)
-    expect(store.state.search.busy).toBe(true)
+    expect(searchState(store.state).busy).toBe(true)
     expect(await store.dispatch('search/addItem', 6)).toBeUndefined()
     answer({ status: 200, data: {} })
 
     expect(await first).toBe(true)
-    expect(store.state.search.busy).toBe(false)
+    expect(searchState(store.state).busy).toBe(false)
     expect(requests).toEqual([expect.objectContaining({ method: 'POST', url: 'products/manual/add', body: { productId: 5 } })])
   })
 
@@ -72,7 +76,7 @@ describe('search/addItem', () => {
   ])('turns a failure (%j) into false and clears busy', async (reply) => {
     const { store } = await createHarness(() => reply)
     expect(await store.dispatch('search/addItem', 5)).toBe(false)
-    expect(store.state.search.busy).toBe(false)
+    expect(searchState(store.state).busy).toBe(false)
   })
 })
 

@@ -43,6 +43,24 @@ describe('search/fetchData', () => {
     expect(requests.at(-1)?.url).toContain('page=1')
   })
 
+  it('drops a page asked for an earlier search that arrives after a new search began', async () => {
+    const answers: ((reply: Reply) => void)[] = []
+    const { store } = await createHarness(() => new Promise((resolve) => answers.push(resolve)))
+    const earlier = loaderHandle()
+    const later = loaderHandle()
+    await store.dispatch('search/fetchData', earlier)
+    store.commit('search/setInitItems')
+    await store.dispatch('search/fetchData', later)
+    await settle()
+
+    answers[0]?.({ status: 200, data: { items: [{ id: 1 }], meta: { totalPages: 1, totalItems: 1 } } })
+    answers[1]?.({ status: 200, data: { items: [{ id: 2 }], meta: { totalPages: 1, totalItems: 1 } } })
+    await settle()
+    expect(searchState(store.state).items.map((item) => item.id)).toEqual([2])
+    expect(earlier.complete).not.toHaveBeenCalled()
+    expect(later.complete).toHaveBeenCalledTimes(1)
+  })
+
   it('SET_INIT_VALUE and RESET put back the phrase and busy flag too', async () => {
     const { store } = await createHarness(results)
     store.commit('search/updateField', { field: 'phrase', value: 'tusz' })

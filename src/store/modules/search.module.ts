@@ -54,14 +54,25 @@ export const search: StoreModule<SearchState> = {
   actions: {
     /** Resolves at once; the list loader's signals tell when the page has arrived. */
     fetchData(context: Context<SearchState>, loadingState: ListLoaderHandle): void {
+      // A new search replaces the results list; a page asked for an earlier search and
+      // answered after that is dropped, and its signals are not passed on.
+      const results = context.state.items
+      const current = () => context.state.items === results
+      const commit: Context<SearchState>['commit'] = (type: string, payload?: unknown) => {
+        if (current()) context.commit(type, payload)
+      }
+      const handle: ListLoaderHandle = {
+        loaded: () => current() && loadingState.loaded(),
+        complete: () => current() && loadingState.complete(),
+      }
       // The phrase travels only as a query value, which the client URL-encodes.
-      void loadPage(context, {
+      void loadPage({ ...context, commit }, {
         list: context.state,
         path: 'products',
         query: { searchQuery: context.state.phrase, skipPurchased: 1, skipEmptyImages: true },
         overlay: true,
         mutations: LIST_MUTATIONS,
-        end: { handle: loadingState },
+        end: { handle },
       })
     },
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { resetPlatform, usePlatform } from '@/platform'
@@ -35,11 +35,10 @@ async function openStores(shops: Reply) {
   return { ...harness, wrapper }
 }
 
+/** The stand-in map's code arrives as a chunk of its own; then the list and position answers. */
 const settleMap = async () => {
-  for (let i = 0; i < 3; i += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
+  await vi.waitFor(() => expect(document.querySelector('.stand-in-map')).not.toBeNull())
+  for (let i = 0; i < 3; i += 1) await flushPromises()
 }
 const afterNearestDelay = () => new Promise((resolve) => setTimeout(resolve, 550))
 const panelTitle = (wrapper: Awaited<ReturnType<typeof openStores>>['wrapper']) => wrapper.find('.store-panel__title')

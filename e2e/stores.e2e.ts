@@ -43,6 +43,7 @@ test.describe('the stores map', () => {
     await expect(page.locator('.loader')).toHaveCount(0)
     await expect(panel(page)).toHaveCount(0)
     await expect(page.locator('.stand-in-map__cluster').first()).toBeVisible()
+    await saveScreen(page, 'stores-country-360x640')
   })
 
   for (const size of PHONE_SIZES) {

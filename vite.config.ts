@@ -7,7 +7,17 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The list loader's package points browsers at its UMD build, which drags in a second,
+      // compiling copy of Vue and hands over no component; its ES build is the one to use.
+      {
+        find: /^v3-infinite-loading$/,
+        replacement: fileURLToPath(new URL('./node_modules/v3-infinite-loading/lib/v3-infinite-loading.es.js', import.meta.url)),
+      },
+    ],
+  },
   define: {
     // The web build reports the package version as the installed app version.
     __APP_VERSION__: JSON.stringify(version),

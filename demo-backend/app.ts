@@ -9,11 +9,13 @@ import { helpRoutes } from './routes/help.ts'
 import { imageRoutes } from './routes/images.ts'
 import { notificationRoutes } from './routes/notifications.ts'
 import { pointsHistoryRoutes } from './routes/points-history.ts'
+import { productRoutes } from './routes/products.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { promotionRoutes } from './routes/promotions.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { settingsRoutes } from './routes/settings.ts'
 import { shopCategoryRoutes } from './routes/shop-categories.ts'
+import { shopRoutes } from './routes/shops.ts'
 import { signInRoutes } from './routes/sign-in.ts'
 import { wishlistRoutes } from './routes/wishlist.ts'
 import type { DemoState } from './state/demo-state.ts'
@@ -40,6 +42,8 @@ const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
   promotionRoutes,
   discountRoutes,
   helpRoutes,
+  productRoutes,
+  shopRoutes,
 ]
 
 export function createApp(state: DemoState, options: AppOptions): Hono {

@@ -61,8 +61,9 @@ test.describe('the header of a tab', () => {
     await expectTab(page, 'Aktualności')
     await tabLink(page, 'Karta').click()
     await expectTab(page, 'Karta')
-    await tabLink(page, 'Kolekcja').click()
-    await expectTab(page, 'Kolekcja')
+    // The collection tab reads the cart itself, for its tiles; the inspirations tab does not.
+    await tabLink(page, 'Inspiracje').click()
+    await expectTab(page, 'Inspiracje')
 
     await allRequestsSeen(page)
     expect(wishlistCounts.count()).toBe(1)
@@ -72,7 +73,7 @@ test.describe('the header of a tab', () => {
     await page.goto('/#/help')
     await expect(page.locator('.modal-view')).toBeVisible()
     await page.getByRole('button', { name: 'Wstecz' }).click()
-    await expectTab(page, 'Kolekcja')
+    await expectTab(page, 'Inspiracje')
 
     await allRequestsSeen(page)
     expect(wishlistCounts.count()).toBe(2)

@@ -55,10 +55,10 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: 'home', component: Placeholder, meta: { title: 'Aktualności' } },
       { path: 'card', component: screen(loadCardPage), meta: { title: 'Karta', worksOffline: true } },
-      { path: 'collection', name: 'collection', component: Placeholder, meta: { title: 'Kolekcja' } },
+      { path: 'collection', name: 'collection', component: screen(() => import('@/views/MainScreen/CollectionPage.vue')), meta: { title: 'Kolekcja' } },
       { path: 'inspirations', component: Placeholder, meta: { title: 'Inspiracje', type: 'articles' } },
       { path: 'gallery', component: Placeholder, meta: { title: 'Inspiracje', type: 'gallery' } },
-      { path: 'cart', name: 'cart', component: Placeholder, meta: { title: 'Koszyk', type: 'cart' } },
+      { path: 'cart', name: 'cart', component: screen(() => import('@/views/MainScreen/CartPage.vue')), meta: { title: 'Koszyk', type: 'cart' } },
       { path: 'catalog', component: Placeholder, meta: { title: 'Sklep', public: true } },
     ],
   },
@@ -89,7 +89,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/onboarding', component: screen(() => import('@/views/Onboarding.vue')), meta: { onlyWhenLoggedOut: true } },
   { path: '/help', component: screen(() => import('@/views/ModalView/HelpScreen.vue')), meta: { title: 'Pomoc', type: 'help' } },
   { path: '/favorites', component: ModalPlaceholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
-  { path: '/stores', component: ModalPlaceholder, meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
+  { path: '/stores', component: screen(() => import('@/views/ModalView/StoresScreen.vue')), meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
   { path: '/browser', name: 'browser', component: ModalPlaceholder, meta: { public: true } },
   { path: '/settings', component: screen(() => import('@/views/ModalView/SettingsScreen.vue')), meta: { title: 'Powiadomienia', type: 'notification' } },
   { path: '/agreements', name: 'agreements', component: ModalPlaceholder, meta: { title: 'Zaktualizuj zgody', blocked: true } },
@@ -112,7 +112,7 @@ export const routes: RouteRecordRaw[] = [
     component: screen(() => import('@/views/Security/Login/RememberPassword.vue')),
     meta: { title: 'Przypomnienie hasła', onlyWhenLoggedOut: true },
   },
-  { path: '/search/collection', name: 'collectionSearch', component: Placeholder, meta: { title: 'Wyszukaj Produkt' } },
+  { path: '/search/collection', name: 'collectionSearch', component: screen(() => import('@/views/ModalView/SearchModal.vue')), meta: { title: 'Wyszukaj Produkt' } },
   { path: '/', redirect: '/main/home' },
 ]
 

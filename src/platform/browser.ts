@@ -1,5 +1,5 @@
 import { browserShare } from './share'
-import type { Platform, Unsubscribe } from './types'
+import type { GeoPosition, Platform, Unsubscribe } from './types'
 
 function listen(event: 'online' | 'offline', listener: () => void): Unsubscribe {
   window.addEventListener(event, listener)
@@ -7,6 +7,17 @@ function listen(event: 'online' | 'offline', listener: () => void): Unsubscribe 
 }
 
 const nothing = () => undefined
+
+function currentPosition(): Promise<GeoPosition | null> {
+  const { geolocation } = navigator
+  if (!geolocation) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => resolve(null),
+    )
+  })
+}
 
 /**
  * What a plain browser offers: no bridge to wait for, no hardware back button, and neither push
@@ -42,6 +53,7 @@ export function createBrowserPlatform(): Platform {
       copySelection: () => typeof document.execCommand === 'function' && document.execCommand('copy'),
     },
     share: browserShare,
+    geolocation: { currentPosition },
     facebook: null,
     apple: null,
   }

@@ -37,6 +37,19 @@ export interface SystemBrowserFacility {
   open(url: string): void
 }
 
+export interface GeoPosition {
+  latitude: number
+  longitude: number
+}
+
+export interface GeolocationFacility {
+  /**
+   * One request for the phone's current position, with the platform's default accuracy and
+   * age; null when the member refuses it or the phone cannot tell.
+   */
+  currentPosition(): Promise<GeoPosition | null>
+}
+
 export interface PushFacility {
   /** Asks the messaging service for this device's registration token. */
   deviceToken(): Promise<string>
@@ -114,6 +127,7 @@ export interface Platform {
   analytics: AnalyticsFacility | null
   clipboard: ClipboardFacility
   share: ShareFacility
+  geolocation: GeolocationFacility
   /** Facebook sign-in; null where the phone has none. */
   facebook: FacebookFacility | null
   /** Sign in with Apple; null where the phone has none. */

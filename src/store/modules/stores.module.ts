@@ -1,0 +1,47 @@
+import { ApiService } from '@/services/api.service'
+import { isRecord } from '../paged-list'
+import type { StoreModule } from '../types'
+
+// The points of sale for the stores map, loaded whole each time the map opens. The list is
+// the same for everybody, so it is not member data and outlives sign-out.
+
+/**
+ * A point of sale. The coordinates are numbers when the shop can be placed on the map; the
+ * server spells the longitude `longtitude`. The panel shows the other fields that come.
+ */
+export interface Shop {
+  title: string
+  latitude: unknown
+  longtitude: unknown
+  [field: string]: unknown
+}
+
+export interface StoresState {
+  items: Shop[]
+}
+
+function isShop(value: unknown): value is Shop {
+  return isRecord(value) && typeof value.title === 'string'
+}
+
+export const stores: StoreModule<StoresState> = {
+  namespaced: true,
+  state: (): StoresState => ({ items: [] }),
+  getters: {
+    items: (state) => state.items,
+  },
+  mutations: {
+    FETCH_ITEMS(state, items: Shop[]) {
+      state.items = items
+    },
+  },
+  actions: {
+    /** True once the list is replaced; on any failure false, and the list stays as it was. */
+    async fetchItems({ commit }): Promise<boolean> {
+      const result = await ApiService.get('shops', { pagination: false })
+      if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.items)) return false
+      commit('FETCH_ITEMS', result.data.items.filter(isShop))
+      return true
+    },
+  },
+}

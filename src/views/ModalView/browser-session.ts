@@ -33,7 +33,7 @@ export function lifetimeInMilliseconds(text: string | null | undefined): number 
   if (text === null || text === undefined) return 0
   const match = LIFETIME.exec(text.trim())
   if (match === null) return null
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = match.slice(1, 7).map((part) => (part === undefined ? undefined : Number(part)))
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? '0'))
   const milliseconds = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3))
   if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 23 || minutes > 59 || seconds > 59) return null
   const zone = match[8]

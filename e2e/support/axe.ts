@@ -24,9 +24,18 @@ function onlyPaletteGrey(node: { any: { data: unknown }[] }): boolean {
   })
 }
 
-/** Fails with axe's findings (WCAG 2.2 A and AA) on what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+/** Which part of the page a check looks at: only inside `include`, and not inside `exclude`. */
+export interface AxeScope {
+  include?: string
+  exclude?: string
+}
+
+/** Fails with axe's findings (WCAG 2.2 A and AA) on what the page shows now, or on a part of it. */
+export async function expectAccessible(page: Page, scope: AxeScope = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+  if (scope.include !== undefined) builder = builder.include(scope.include)
+  if (scope.exclude !== undefined) builder = builder.exclude(scope.exclude)
+  const results = await builder.analyze()
   const findings = results.violations
     .map((violation) =>
       violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !onlyPaletteGrey(node)) } : violation,

@@ -39,7 +39,7 @@ describe('demo backend articles', () => {
   it('pages the news with one featured article, bodies linking to the shop and elsewhere, with and without products', async () => {
     const pages = await Promise.all([1, 2, 3].map(async (page) => (await get(`news?page=${page}`)).body as ArticlePage))
     const all = pages.flatMap((page) => page.items)
-    expect(pages[0].meta).toEqual({ totalPages: 3, totalItems: 7 })
+    expect(pages[0]?.meta).toEqual({ totalPages: 3, totalItems: 7 })
     expect(all.filter((entry) => entry.main === 1)).toHaveLength(1)
     expect(all.some((entry) => entry.content.includes('href="https://sklep.velmora.example/'))).toBe(true)
     expect(all.some((entry) => /href="https:\/\/(?!sklep\.velmora\.example)/.test(entry.content))).toBe(true)
@@ -65,7 +65,7 @@ describe('demo backend articles', () => {
     expect(status).toBe(200)
     const gallery = body as { id: number; image: string }[]
     expect(gallery.length).toBeGreaterThan(0)
-    const picture = await fetch(gallery[0].image)
+    const picture = await fetch(gallery[0]?.image ?? '')
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
   })
 

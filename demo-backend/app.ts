@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { corsForOrigins } from './http/cors.ts'
 import { ApiError, MESSAGES } from './http/errors.ts'
 import { accountRoutes } from './routes/account.ts'
+import { articleRoutes } from './routes/articles.ts'
 import { bannerRoutes } from './routes/banner.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { discountRoutes } from './routes/discounts.ts'
@@ -44,6 +45,7 @@ const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
   helpRoutes,
   productRoutes,
   shopRoutes,
+  articleRoutes,
 ]
 
 export function createApp(state: DemoState, options: AppOptions): Hono {

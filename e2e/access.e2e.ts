@@ -41,7 +41,7 @@ test.describe('a signed-out visitor', () => {
     })
   }
 
-  for (const asked of ['/main/catalog', '/stores', '/browser', '/register', '/remember-password']) {
+  for (const asked of ['/main/catalog', '/stores', '/register', '/remember-password']) {
     test(`may open ${asked} without signing in`, async ({ page }) => {
       await seedStorage(page, RETURNING_VISITOR)
       await launch(page, asked)
@@ -50,6 +50,15 @@ test.describe('a signed-out visitor', () => {
       expect(currentRoute(page)).toEqual({ path: asked, query: {} })
     })
   }
+})
+
+test('a signed-out visitor may open the in-app browser; reached by its path alone, without an address, it goes back', async ({ page }) => {
+  await seedStorage(page, RETURNING_VISITOR)
+  await launch(page, '/main/catalog')
+  await firstNavigationDone(page)
+  await page.goto('/#/browser')
+
+  await expect.poll(() => currentRoute(page)).toEqual({ path: '/main/catalog', query: {} })
 })
 
 test.describe('a signed-in member', () => {

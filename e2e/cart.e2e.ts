@@ -7,8 +7,6 @@ import { saveScreen } from './support/screens'
 import { expectTab } from './support/shell'
 
 const BASKET = 'https://sklep.velmora.example/order/basket.html'
-/** The main frame's header and tab bar, which are not this tab's own. */
-const SHELL = ['.main-screen__panel > .header', '.main-screen .navbar']
 
 const rows = (page: Page) => page.locator('.cart-page .grid-cart__item')
 
@@ -49,7 +47,7 @@ test.describe('the cart tab', () => {
       await openCart(page)
       await expect(page.locator('.loader')).toHaveCount(0)
       await saveScreen(page, `cart-${size.width}x${size.height}`)
-      await expectAccessible(page, SHELL)
+      await expectAccessible(page)
       await expectTouchTargets(page, '.cart-page button, .cart-page [tabindex="0"]')
     })
   }

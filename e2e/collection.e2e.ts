@@ -6,8 +6,6 @@ import { startOwnMember } from './support/own-member'
 import { saveScreen } from './support/screens'
 import { expectTab } from './support/shell'
 
-/** The main frame's header and tab bar, which are not this tab's own. */
-const SHELL = ['.main-screen__panel > .header', '.main-screen .navbar']
 
 const tiles = (page: Page) => page.locator('.collection-page .grid__item')
 const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name })
@@ -58,7 +56,7 @@ test.describe('the collection tab', () => {
       await openCollection(page)
       await expect(page.locator('.loader')).toHaveCount(0)
       await saveScreen(page, `collection-${size.width}x${size.height}`)
-      await expectAccessible(page, SHELL)
+      await expectAccessible(page)
       await expectTouchTargets(page, '.collection-page button, .collection-page input, .collection-page [tabindex="0"]')
     })
   }

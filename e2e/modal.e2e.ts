@@ -28,7 +28,10 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test("an article's transparent header turns white over the first 250 px scrolled, and back", async ({ page }) => {
-  await launch(page, '/main/home/3')
+  // An article opens from its tab, which selects it for the article screen.
+  await launch(page, '/main/home')
+  await page.locator('.home-page .article__item', { hasText: 'Pielęgnacja skóry zimą' }).click()
+  await expect.poll(() => currentRoute(page).path).toBe('/main/home/3')
   const content = page.locator('.modal-view')
   const header = page.locator('.modal-layer > .header')
   await expect(content).toBeVisible()

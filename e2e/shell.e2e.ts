@@ -153,6 +153,8 @@ test('the document cannot scroll exactly while the busy overlay shows', async ({
   await startSignedIn(page, request)
   await withoutNotifications(page)
   const profile = await holdAnswers(page, 'profile')
+  // The news tab's first page shows the overlay too; held as well, so only the release ends it.
+  const news = await holdAnswers(page, 'news?page=1')
   const root = page.locator('html')
   const rootOverflow = () => root.evaluate((element) => getComputedStyle(element).overflowY)
 
@@ -165,6 +167,7 @@ test('the document cannot scroll exactly while the busy overlay shows', async ({
   expect(await rootOverflow()).toBe('hidden')
 
   profile.release()
+  news.release()
 
   await expect(overlay).toBeHidden()
   await expect(root).not.toHaveClass(/(^|\s)hideScroll(\s|$)/)

@@ -54,7 +54,7 @@ test.describe('the stores map', () => {
       await expect(panel(page)).toBeVisible()
       await expect(page.locator('.loader')).toHaveCount(0)
       await saveScreen(page, `stores-${size.width}x${size.height}`)
-      await expectAccessible(page, ['.navbar'])
+      await expectAccessible(page)
       await expectTouchTargets(page, '.modal-view button, .store-panel button')
     })
   }

@@ -10,6 +10,7 @@ import { DataService, TokenService } from '@/services/storage.service'
 import store from '@/store/store'
 import { setNavigator } from '@/store/navigation'
 import MainScreen from '@/views/MainScreen.vue'
+import { reloadCartForArticle } from '@/views/ModalView/article-enter'
 import { loadBarcodeScreen, loadCardPage } from '@/views/offline-screens'
 
 declare module 'vue-router' {
@@ -47,24 +48,32 @@ function screen(loader: () => Promise<{ default: Component }>): Component {
 const Placeholder = screen(() => import('@/views/PlaceholderView.vue'))
 const ModalPlaceholder = screen(() => import('@/views/ModalPlaceholderView.vue'))
 const DiscountsScreen = screen(() => import('@/views/ModalView/DiscountsScreen.vue'))
+// One page for both tabs, so it stays on screen when the route moves between them.
+const InspirationsPage = screen(() => import('@/views/MainScreen/InspirationsPage.vue'))
+const NewsScreen = screen(() => import('@/views/ModalView/NewsScreen.vue'))
+const reloadCart = reloadCartForArticle(store)
 
 export const routes: RouteRecordRaw[] = [
   {
     path: '/main',
     component: MainScreen,
     children: [
-      { path: 'home', component: Placeholder, meta: { title: 'Aktualności' } },
+      { path: 'home', component: screen(() => import('@/views/MainScreen/HomePage.vue')), meta: { title: 'Aktualności' } },
       { path: 'card', component: screen(loadCardPage), meta: { title: 'Karta', worksOffline: true } },
       { path: 'collection', name: 'collection', component: screen(() => import('@/views/MainScreen/CollectionPage.vue')), meta: { title: 'Kolekcja' } },
-      { path: 'inspirations', component: Placeholder, meta: { title: 'Inspiracje', type: 'articles' } },
-      { path: 'gallery', component: Placeholder, meta: { title: 'Inspiracje', type: 'gallery' } },
+      { path: 'inspirations', component: InspirationsPage, meta: { title: 'Inspiracje', type: 'articles' } },
+      { path: 'gallery', component: InspirationsPage, meta: { title: 'Inspiracje', type: 'gallery' } },
       { path: 'cart', name: 'cart', component: screen(() => import('@/views/MainScreen/CartPage.vue')), meta: { title: 'Koszyk', type: 'cart' } },
       { path: 'catalog', component: Placeholder, meta: { title: 'Sklep', public: true } },
     ],
   },
-  { path: '/main/home/:id', component: ModalPlaceholder, meta: { type: 'news', headerMode: 'transparent' } },
-  { path: '/main/inspirations/:id', component: ModalPlaceholder, meta: { type: 'inspirations', headerMode: 'transparent' } },
-  { path: '/main/gallery/:id', component: ModalPlaceholder, meta: { type: 'gallery', headerMode: 'transparent' } },
+  { path: '/main/home/:id', component: NewsScreen, beforeEnter: reloadCart, meta: { type: 'news', headerMode: 'transparent' } },
+  { path: '/main/inspirations/:id', component: NewsScreen, beforeEnter: reloadCart, meta: { type: 'inspirations', headerMode: 'transparent' } },
+  {
+    path: '/main/gallery/:id',
+    component: screen(() => import('@/views/ModalView/GalleryScreen.vue')),
+    meta: { type: 'gallery', headerMode: 'transparent' },
+  },
   {
     path: '/main/card/barcode',
     name: 'barcode',
@@ -90,7 +99,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/help', component: screen(() => import('@/views/ModalView/HelpScreen.vue')), meta: { title: 'Pomoc', type: 'help' } },
   { path: '/favorites', component: ModalPlaceholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
   { path: '/stores', component: screen(() => import('@/views/ModalView/StoresScreen.vue')), meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
-  { path: '/browser', name: 'browser', component: ModalPlaceholder, meta: { public: true } },
+  { path: '/browser', name: 'browser', component: screen(() => import('@/views/ModalView/BrowserScreen.vue')), meta: { public: true } },
   { path: '/settings', component: screen(() => import('@/views/ModalView/SettingsScreen.vue')), meta: { title: 'Powiadomienia', type: 'notification' } },
   { path: '/agreements', name: 'agreements', component: ModalPlaceholder, meta: { title: 'Zaktualizuj zgody', blocked: true } },
   { path: '/account', component: ModalPlaceholder, meta: { title: 'Moje konto', type: 'account' } },

@@ -24,13 +24,17 @@ function onlyPaletteGrey(node: { any: { data: unknown }[] }): boolean {
   })
 }
 
-/**
- * Fails with axe's findings (WCAG 2.2 A and AA) on what the page shows now, apart from the
- * parts named in `exclude` (selectors), which a test of one screen leaves to their own tests.
- */
-export async function expectAccessible(page: Page, exclude: readonly string[] = []): Promise<void> {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-  for (const selector of exclude) builder.exclude(selector)
+/** Which part of the page a check looks at: only inside `include`, and not inside `exclude`. */
+export interface AxeScope {
+  include?: string
+  exclude?: string | readonly string[]
+}
+
+/** Fails with axe's findings (WCAG 2.2 A and AA) on what the page shows now, or on a part of it. */
+export async function expectAccessible(page: Page, scope: AxeScope = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+  if (scope.include !== undefined) builder = builder.include(scope.include)
+  for (const selector of [scope.exclude ?? []].flat()) builder = builder.exclude(selector)
   const results = await builder.analyze()
   const findings = results.violations
     .map((violation) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { bodyLink, controlsWithin, settled, SHOP_ORIGIN, standInWebSites, startWithShopSession } from './support/articles'
+import { bodyLink, settled, SHOP_ORIGIN, standInWebSites, startWithShopSession } from './support/articles'
 import { currentRoute, launch, readStorage } from './support/app'
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
@@ -87,7 +87,7 @@ test.describe('the in-app browser', () => {
       await settled(page)
       await saveScreen(page, `browser-${size.width}x${size.height}`)
       await expectAccessible(page)
-      await expectTouchTargets(page, controlsWithin('.modal-layer'))
+      await expectTouchTargets(page)
       const box = await frame(page).boundingBox()
       expect(box).toEqual({ x: 0, y: 48, width: size.width, height: size.height - 48 })
     })

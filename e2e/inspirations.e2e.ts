@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { controlsWithin, settled, startWithShopSession, viewFrameOffset } from './support/articles'
+import { settled, startWithShopSession, viewFrameOffset } from './support/articles'
 import { currentRoute, launch } from './support/app'
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
@@ -85,21 +85,21 @@ test.describe('the inspirations tabs', () => {
       await settled(page)
       await saveScreen(page, `inspirations-tab-${size.width}x${size.height}`)
       await expectAccessible(page)
-      await expectTouchTargets(page, controlsWithin('.view-frame'))
+      await expectTouchTargets(page)
 
       await page.getByRole('link', { name: 'Galeria' }).click()
       await expect(page.locator('.gallery img[lazy="loaded"]').first()).toBeVisible()
       await settled(page)
       await saveScreen(page, `gallery-tab-${size.width}x${size.height}`)
       await expectAccessible(page)
-      await expectTouchTargets(page, controlsWithin('.view-frame'))
+      await expectTouchTargets(page)
 
       await page.locator('.gallery .grid__item a').first().click()
       await expect(page.locator('.modal-view h1')).toBeVisible()
       await settled(page)
       await saveScreen(page, `gallery-styling-${size.width}x${size.height}`)
       await expectAccessible(page)
-      await expectTouchTargets(page, controlsWithin('.modal-layer'))
+      await expectTouchTargets(page)
     })
   }
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { bodyLink, controlsWithin, settled, standInWebSites, startWithShopSession, viewFrameOffset } from './support/articles'
+import { bodyLink, settled, standInWebSites, startWithShopSession, viewFrameOffset } from './support/articles'
 import { currentRoute, launch } from './support/app'
 import { answerWithJson, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
 import { apiUrl } from './support/servers'
@@ -137,9 +137,8 @@ test.describe('the news tab and its articles', () => {
       await expect(page.locator('.home-page .article__main img[lazy="loaded"]')).toBeVisible()
       await settled(page)
       await saveScreen(page, `news-tab-${size.width}x${size.height}`)
-      // The tab's own content; the frame's header and tab bar are checked with the shell.
       await expectAccessible(page)
-      await expectTouchTargets(page, controlsWithin('.view-frame'))
+      await expectTouchTargets(page)
 
       await page.locator('.home-page .article__item', { hasText: 'Nowe odcienie pomadek' }).click()
       await expect(page.locator('.modal-view .suggested .slide__name').first()).toBeVisible()
@@ -149,9 +148,8 @@ test.describe('the news tab and its articles', () => {
       await page.locator('.modal-view').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
       await settled(page)
       await saveScreen(page, `news-article-foot-${size.width}x${size.height}`)
-      // The suggested products carousel is a shared widget, checked with it.
       await expectAccessible(page)
-      await expectTouchTargets(page, controlsWithin('.modal-layer', '.suggested'))
+      await expectTouchTargets(page)
     })
   }
 })

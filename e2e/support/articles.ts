@@ -65,14 +65,3 @@ export function viewFrameOffset(page: Page): Promise<number> {
 export function bodyLink(page: Page, name: string) {
   return page.locator('.modal-view .custom-content a', { hasText: name })
 }
-
-const CONTROLS = ['a[href]', 'button', '[role="button"]', 'input', 'label[for]', '[tabindex="0"]']
-
-/**
- * The finger-sized controls inside `scope`. Links in an article's running text are left out:
- * they keep the height of their line, as links in text do.
- */
-export function controlsWithin(scope: string, exclude?: string): string {
-  const left = exclude === undefined ? '' : `:not(${exclude} *)`
-  return CONTROLS.map((control) => `${scope} ${control}:not(.custom-content a)${left}`).join(', ')
-}

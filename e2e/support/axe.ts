@@ -52,7 +52,7 @@ const CONTROLS = 'a[href], button, [role="button"], input, label[for], [tabindex
  * the area a tap reaches: a field or box is reached through itself and its labels, so the
  * largest of them counts (a native check box hidden to the eye and drawn by its label is
  * measured by the label); a label is measured with its control, or on its own when its control
- * is not among the checked ones.
+ * is not among the checked ones. A link inside running text is left out.
  */
 export async function expectTouchTargets(page: Page, selector = CONTROLS): Promise<void> {
   const small = await page.locator(selector).evaluateAll((elements) => {
@@ -79,8 +79,14 @@ export async function expectTouchTargets(page: Page, selector = CONTROLS): Promi
       if (boxes.length === 0) return element.getBoundingClientRect()
       return boxes.reduce((largest, box) => (area(box) > area(largest) ? box : largest))
     }
+    // A link inside a sentence is sized by the text around it; making it taller would break the
+    // lines, and WCAG's target-size rule leaves such links out.
+    const inSentence = (element: Element): boolean =>
+      element instanceof HTMLAnchorElement &&
+      getComputedStyle(element).display === 'inline' &&
+      (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length
     const findings: string[] = []
-    for (const element of elements.filter(shown)) {
+    for (const element of elements.filter(shown).filter((element) => !inSentence(element))) {
       const box = targetBox(element)
       if (box !== null && (box.width < MIN || box.height < MIN)) {
         findings.push(`${element.outerHTML.slice(0, 80)} (${Math.round(box.width)}×${Math.round(box.height)})`)

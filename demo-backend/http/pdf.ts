@@ -1,5 +1,5 @@
-/** A one-page PDF of plain lines of text (Latin letters only), enough for a document viewer to show. */
-export function textPdf(title: string, lines: readonly string[]): Uint8Array {
+/** A one-page PDF of plain lines of text (ASCII only, so characters and bytes agree in the offsets), enough for a document viewer to show. */
+export function textPdf(title: string, lines: readonly string[]): string {
   const escape = (text: string) => text.replace(/[\\()]/g, (char) => `\\${char}`)
   const text = [`/F1 18 Tf 56 780 Td (${escape(title)}) Tj`, '/F1 11 Tf', ...lines.map((line) => `0 -24 Td (${escape(line)}) Tj`)]
   const content = `BT\n${text.join('\n')}\nET`
@@ -20,5 +20,5 @@ export function textPdf(title: string, lines: readonly string[]): Uint8Array {
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new TextEncoder().encode(body)
+  return body
 }

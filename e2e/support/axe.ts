@@ -24,9 +24,14 @@ function onlyPaletteGrey(node: { any: { data: unknown }[] }): boolean {
   })
 }
 
-/** Fails with axe's findings (WCAG 2.2 A and AA) on what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+/**
+ * Fails with axe's findings (WCAG 2.2 A and AA) on what the page shows now; `exclude` leaves out
+ * elements whose known finding belongs to another screen than the one under test.
+ */
+export async function expectAccessible(page: Page, exclude: readonly string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+  for (const selector of exclude) builder = builder.exclude(selector)
+  const results = await builder.analyze()
   const findings = results.violations
     .map((violation) =>
       violation.id === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !onlyPaletteGrey(node)) } : violation,

@@ -3,7 +3,7 @@ import { currentRoute, launch, seedStorage } from './support/app'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { alertBar } from './support/card'
-import { FORM_TARGETS } from './support/forms'
+import { animationsDone, FORM_TARGETS } from './support/forms'
 import { DEMO_MEMBER } from './support/members'
 import { saveScreen } from './support/screens'
 
@@ -70,6 +70,7 @@ for (const size of PHONE_SIZES) {
     await page.setViewportSize(size)
     await launch(page, '/register/before')
     await expect(page.getByRole('heading', { name: 'Klub VELMORA' })).toBeVisible()
+    await animationsDone(page)
     await expectAccessible(page)
     await expectTouchTargets(page)
     await saveScreen(page, `register-before-${size.width}x${size.height}`)
@@ -77,6 +78,7 @@ for (const size of PHONE_SIZES) {
     await page.getByRole('link', { name: 'Załóż konto' }).click()
     await expect(registerButton(page)).toBeVisible()
     await expect(page.locator('.loader')).toHaveCount(0)
+    await animationsDone(page)
     await saveScreen(page, `register-${size.width}x${size.height}`)
     await registerButton(page).click()
     await expect(page.locator('.loader')).toHaveCount(0)

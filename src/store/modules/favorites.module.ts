@@ -28,6 +28,10 @@ export const favorites: StoreModule<FavoritesState> = {
     SET_INIT_VALUE(state) {
       Object.assign(state, getDefaultState())
     },
+    // At sign-out: the wish list is the member's own.
+    RESET(state) {
+      Object.assign(state, getDefaultState())
+    },
   },
   actions: {
     fetchItems(context: Context<FavoritesState>, loadingState: ListLoaderHandle): void {

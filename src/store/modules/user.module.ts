@@ -200,6 +200,10 @@ export const user: StoreModule<UserState> = {
     SET_INIT_VALUE(state) {
       state.pointsHistory = getDefaultPointsHistory()
     },
+    // At sign-out: nothing of the member stays for whoever signs in next on this phone.
+    RESET(state) {
+      Object.assign(state, getDefaultState())
+    },
   },
   actions: {
     fetchUserData({ commit, dispatch }: Context<UserState>): void {

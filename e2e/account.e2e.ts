@@ -43,6 +43,24 @@ test('the account shows the member and pages through the whole points history', 
   await expect(historyRows(page).first()).toContainText('19.12.2026')
 })
 
+test('coming back to the account starts the points history from page 1 again, without the entries of the last visit', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  const pages: string[] = []
+  page.on('request', (sent) => {
+    if (isApiRequest(sent, 'points-history')) pages.push(new URL(sent.url()).searchParams.get('page') ?? '')
+  })
+  await launch(page, '/main/card')
+  for (const visit of [1, 2]) {
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: 'Moje konto' }).click()
+    await expect(historyRows(page)).toHaveCount(10)
+    expect(pages.filter((asked) => asked === '1')).toHaveLength(visit)
+    await page.getByRole('button', { name: 'Wstecz' }).click()
+    await expect(title(page)).toHaveCount(0)
+  }
+  expect(pages).toEqual(['1', '1'])
+})
+
 test('saving the profile says “Zmiany zostały zapisane” and leaves no edit screen behind', async ({ page, request }) => {
   await startSignedIn(page, request, { member: await registerNewcomer(request) })
   await launch(page, '/main/card')

@@ -184,6 +184,20 @@ describe('SwipeDrawer commands', () => {
     expect(root().classList.contains('swipedrawer-open')).toBe(false)
   })
 
+  it('leaves the root marked when a destroyed drawer finishes closing after the next frame’s drawer opened', () => {
+    build().open()
+    vi.advanceTimersByTime(350)
+    drawer.destroy()
+    const next = new SwipeDrawer({ panel: document.createElement('div'), menu: document.createElement('div') })
+    vi.advanceTimersByTime(100)
+    next.open()
+    vi.advanceTimersByTime(250)
+    expect(root().classList.contains('swipedrawer-open')).toBe(true)
+    next.destroy()
+    vi.advanceTimersByTime(350)
+    expect(root().classList.contains('swipedrawer-open')).toBe(false)
+  })
+
   it('closes when destroyed while open, then answers neither touches nor commands', () => {
     build().open()
     vi.advanceTimersByTime(350)

@@ -49,6 +49,9 @@ const prefix = typeof document === 'undefined' ? '' : findVendorPrefix()
 let viewFrame: HTMLElement | null = typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('.view-frame')
 let scrolling = false
 let scrollTimer: ReturnType<typeof setTimeout> | undefined
+// The root's class is shared too: a destroyed drawer's close that finishes after a new drawer
+// opened must not hide the new drawer's menu.
+const openDrawers = new Set<SwipeDrawer>()
 
 interface TouchNames {
   start: string
@@ -125,6 +128,7 @@ export class SwipeDrawer extends Emitter<SwipeDrawerEvents> {
     this.#setTransition()
     this.#translateXTo(this._translateTo)
     this._opened = true
+    openDrawers.add(this)
     setTimeout(() => {
       this.#clearStyle('transition')
       this.emit('open')
@@ -139,8 +143,9 @@ export class SwipeDrawer extends Emitter<SwipeDrawerEvents> {
     this.#setTransition()
     this.#translateXTo(0)
     this._opened = false
+    openDrawers.delete(this)
     setTimeout(() => {
-      this.#root.classList.remove(OPEN_CLASS)
+      if (![...openDrawers].some((drawer) => drawer !== this)) this.#root.classList.remove(OPEN_CLASS)
       this.#clearStyle('transition')
       this.#clearStyle('transform')
       this.emit('close')

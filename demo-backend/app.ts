@@ -7,12 +7,14 @@ import { bannerRoutes } from './routes/banner.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { discountRoutes } from './routes/discounts.ts'
 import { helpRoutes } from './routes/help.ts'
+import { documentRoutes } from './routes/documents.ts'
 import { imageRoutes } from './routes/images.ts'
 import { notificationRoutes } from './routes/notifications.ts'
 import { pointsHistoryRoutes } from './routes/points-history.ts'
 import { productRoutes } from './routes/products.ts'
 import { profileRoutes } from './routes/profile.ts'
 import { promotionRoutes } from './routes/promotions.ts'
+import { registerRoutes } from './routes/register.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { settingsRoutes } from './routes/settings.ts'
 import { shopCategoryRoutes } from './routes/shop-categories.ts'
@@ -29,6 +31,7 @@ export interface AppOptions {
 /** Each group is mounted under `/api`; a new concern is a new file plus one line here. */
 const ROUTE_GROUPS: readonly ((state: DemoState) => Hono)[] = [
   signInRoutes,
+  registerRoutes,
   sessionRoutes,
   profileRoutes,
   accountRoutes,
@@ -55,6 +58,7 @@ export function createApp(state: DemoState, options: AppOptions): Hono {
   app.use('*', corsForOrigins(options.allowedOrigins))
 
   for (const routes of ROUTE_GROUPS) app.route('/api', routes(state))
+  app.route('/', documentRoutes())
 
   app.notFound((c) => c.json({ detail: MESSAGES.notFound }, 404))
   app.onError((error, c) => {

@@ -357,4 +357,42 @@ describe('demo backend', () => {
     expect((await call('discount/22/use', { token })).status).toBe(409)
     expect((await profile()).points).toBe(250)
   })
+
+  it('registers a newcomer who can then sign in, and refuses a taken e-mail with a message for that field', async () => {
+    const form = {
+      firstName: 'Ewa', lastName: 'Nowicka', email: 'ewa@example.pl', phone: '600100200', address: 'ul. Polna 1',
+      postCode: '00-950', city: 'Warszawa', birthday: null, password: 'Haslo123!', passwordConfirm: 'Haslo123!', referral: null,
+      agreementMailing: false, agreementSms: false, agreementTelecommunications: false, agreementPrivacyPolicy: true, agreementRegulations: true,
+    }
+    expect(await call('register', { method: 'POST', body: JSON.stringify(form) })).toMatchObject({ status: 201 })
+    const { body } = await signIn('ewa@example.pl', 'Haslo123!')
+    expect(body).toMatchObject({ firstName: 'Ewa', hasRequiredAgreements: true })
+
+    const taken = await call('register', { method: 'POST', body: JSON.stringify({ ...form, email: 'DEMO@klub.example' }) })
+    expect(taken.status).toBe(400)
+    expect((taken.body as { errors: Record<string, string> }).errors).toEqual({
+      email: 'Konto z tym adresem e-mail już istnieje. Zaloguj się lub przypomnij hasło.',
+    })
+    const unticked = await call('register', { method: 'POST', body: JSON.stringify({ ...form, email: 'ola@example.pl', agreementRegulations: false }) })
+    expect((unticked.body as { errors: Record<string, string> }).errors).toHaveProperty('agreementRegulations')
+  })
+
+  it('saves the profile with 200 and its record, or with 204 and nothing when the minimal answer is asked for', async () => {
+    const token = await tokenOf('demo@klub.example')
+    const body = JSON.stringify({ firstName: 'Anna', lastName: 'Kowalska-Nowak' })
+    expect(await call('profile', { method: 'PUT', body, token })).toMatchObject({ status: 200, body: { lastName: 'Kowalska-Nowak' } })
+    const minimal = await call('profile', { method: 'PUT', body, token, headers: { Prefer: 'return=minimal' } })
+    expect(minimal).toMatchObject({ status: 204, body: undefined })
+  })
+
+  it('serves the policy documents the settings name under the server root, as PDF', async () => {
+    const root = apiRoot.replace(/api\/$/, '')
+    for (const path of ['documents/regulamin-klubu.pdf', 'documents/polityka-prywatnosci.pdf']) {
+      const answer = await fetch(root + path)
+      expect(answer.status).toBe(200)
+      expect(answer.headers.get('Content-Type')).toBe('application/pdf')
+      expect((await answer.text()).startsWith('%PDF-1.4')).toBe(true)
+    }
+    expect((await fetch(`${root}documents/toString`)).status).toBe(404)
+  })
 })

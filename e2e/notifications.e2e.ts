@@ -56,7 +56,12 @@ test('after the version gate a waiting notification pops up over the app, is mar
   await expect(popup).toHaveCount(0)
   await expectTab(page, 'Karta')
   await allRequestsSeen(page)
-  expect(order).toEqual(['GET settings', 'settings answered', 'GET notifications', 'PUT notifications/seen'])
+  // The side menu loads the settings as well, for its document links, while the first load is
+  // still under way; the version gate waits for the first answer.
+  const firstAnswer = order.indexOf('settings answered')
+  expect(order.slice(0, firstAnswer + 1).every((call) => call.includes('settings'))).toBe(true)
+  expect(order.filter((call) => !call.includes('settings'))).toEqual(['GET notifications', 'PUT notifications/seen'])
+  expect(order.indexOf('GET notifications')).toBeGreaterThan(firstAnswer)
 })
 
 test('with no waiting notification there is no popup and nothing is marked seen', async ({ page, request }) => {

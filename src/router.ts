@@ -43,10 +43,6 @@ function screen(loader: () => Promise<{ default: Component }>): Component {
   return defineComponent({ setup: () => () => h(Screen) })
 }
 
-// Screens that are still to come show their route's title until they arrive; the full-screen
-// ones stand in the modal frame they will have.
-const Placeholder = screen(() => import('@/views/PlaceholderView.vue'))
-const ModalPlaceholder = screen(() => import('@/views/ModalPlaceholderView.vue'))
 const DiscountsScreen = screen(() => import('@/views/ModalView/DiscountsScreen.vue'))
 // One page for both tabs, so it stays on screen when the route moves between them.
 const InspirationsPage = screen(() => import('@/views/MainScreen/InspirationsPage.vue'))
@@ -64,7 +60,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'inspirations', component: InspirationsPage, meta: { title: 'Inspiracje', type: 'articles' } },
       { path: 'gallery', component: InspirationsPage, meta: { title: 'Inspiracje', type: 'gallery' } },
       { path: 'cart', name: 'cart', component: screen(() => import('@/views/MainScreen/CartPage.vue')), meta: { title: 'Koszyk', type: 'cart' } },
-      { path: 'catalog', component: Placeholder, meta: { title: 'Sklep', public: true } },
+      { path: 'catalog', component: screen(() => import('@/views/MainScreen/CatalogPage.vue')), meta: { title: 'Sklep', public: true } },
     ],
   },
   { path: '/main/home/:id', component: NewsScreen, beforeEnter: reloadCart, meta: { type: 'news', headerMode: 'transparent' } },
@@ -91,25 +87,25 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/register',
     name: 'register',
-    component: ModalPlaceholder,
+    component: screen(() => import('@/views/Security/Register/Register.vue')),
     meta: { title: 'Zarejestruj się', onlyWhenLoggedOut: true },
   },
-  { path: '/register/before', name: 'registerBefore', component: ModalPlaceholder, meta: { onlyWhenLoggedOut: true } },
+  { path: '/register/before', name: 'registerBefore', component: screen(() => import('@/views/Security/Register/BeforeRegister.vue')), meta: { onlyWhenLoggedOut: true } },
   { path: '/onboarding', component: screen(() => import('@/views/Onboarding.vue')), meta: { onlyWhenLoggedOut: true } },
   { path: '/help', component: screen(() => import('@/views/ModalView/HelpScreen.vue')), meta: { title: 'Pomoc', type: 'help' } },
-  { path: '/favorites', component: ModalPlaceholder, meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
+  { path: '/favorites', component: screen(() => import('@/views/ModalView/FavoritesScreen.vue')), meta: { title: 'Twoja lista życzeń', type: 'favorites' } },
   { path: '/stores', component: screen(() => import('@/views/ModalView/StoresScreen.vue')), meta: { title: 'Punkty sprzedaży', type: 'stores', public: true } },
   { path: '/browser', name: 'browser', component: screen(() => import('@/views/ModalView/BrowserScreen.vue')), meta: { public: true } },
   { path: '/settings', component: screen(() => import('@/views/ModalView/SettingsScreen.vue')), meta: { title: 'Powiadomienia', type: 'notification' } },
-  { path: '/agreements', name: 'agreements', component: ModalPlaceholder, meta: { title: 'Zaktualizuj zgody', blocked: true } },
-  { path: '/account', component: ModalPlaceholder, meta: { title: 'Moje konto', type: 'account' } },
+  { path: '/agreements', name: 'agreements', component: screen(() => import('@/views/Security/Account/AgreementsScreen.vue')), meta: { title: 'Zaktualizuj zgody', blocked: true } },
+  { path: '/account', component: screen(() => import('@/views/Security/Account/AccountScreen.vue')), meta: { title: 'Moje konto', type: 'account' } },
   {
     path: '/account/change-password',
     name: 'changePassword',
     component: screen(() => import('@/views/Security/Account/ChangePasswordScreen.vue')),
     meta: { title: 'Zmień hasło' },
   },
-  { path: '/account/edit', name: 'editAccount', component: ModalPlaceholder, meta: { title: 'Edytuj dane' } },
+  { path: '/account/edit', name: 'editAccount', component: screen(() => import('@/views/Security/Account/EditScreen.vue')), meta: { title: 'Edytuj dane' } },
   {
     path: '/invite-friend',
     component: screen(() => import('@/views/ModalView/InviteFriendScreen.vue')),

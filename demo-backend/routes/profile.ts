@@ -46,6 +46,8 @@ export function profileRoutes(state: DemoState): Hono {
     if (birthday !== undefined) member.birthday = birthday
     for (const [key, value] of texts) if (value !== undefined) member[key] = value.trim()
     Object.assign(member.agreements, agreements)
+    // A client that asks for the minimal answer (RFC 7240) gets 204 without a body.
+    if (/\breturn=minimal\b/.test(c.req.header('Prefer') ?? '')) return c.body(null, 204)
     return c.json(profileOf(member, state))
   })
 

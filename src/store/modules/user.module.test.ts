@@ -169,3 +169,15 @@ describe('points history', () => {
     expect(store.getters['user/firstName']).toBe('Anna')
   })
 })
+
+describe('user/RESET', () => {
+  it('forgets the whole member: profile, card, consents and points history', async () => {
+    const { store } = await loadProfile({ status: 200, data: profile })
+    store.commit('user/FETCH_ITEMS', [{ id: 1 }])
+    store.commit('user/RESET')
+    expect(store.state.user).toMatchObject({
+      firstName: '', email: null, barcode: null, barcodeNo: null, points: 0, referralCode: null,
+      agreementMailing: false, agreementRegulations: true, hasRequiredAgreements: false, pointsHistory: { items: [] },
+    })
+  })
+})

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, launch, readGetter, seedStorage } from './support/app'
+import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
+import { allRequestsSeen, recordRequests, withoutNotifications } from './support/backend'
+import { DEMO_MEMBER, startSignedIn } from './support/members'
+import { saveScreen } from './support/screens'
+import { expectTab } from './support/shell'
+import { swipe } from './support/touch'
+
+test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true })
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' })
+const panel = (page: Page) => page.locator('.main-screen__panel')
+
+async function openTab(page: Page): Promise<void> {
+  await launch(page, '/main/card')
+  await expectTab(page, 'Karta')
+  await expect(page.locator('.loader')).toHaveCount(0)
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await expect(menu(page)).toBeVisible()
+  await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await withoutNotifications(page)
+})
+
+test('a swipe to the right opens the menu with the member’s name and points; a short one slides back', async ({ page }) => {
+  await openTab(page)
+  await expect(menu(page)).toBeHidden()
+
+  await swipe(page, 40, 400, 50)
+  await expect(page.locator('html')).not.toHaveClass(/swipedrawer-open/)
+  await expect(menu(page)).toBeHidden()
+
+  await swipe(page, 40, 400, 160)
+  await expect(menu(page)).toBeVisible()
+  await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
+  await expect(menu(page).locator('.profile')).toContainText('Anna Kowalska')
+  await expect(menu(page).locator('.profile')).toContainText('1250 pkt')
+
+  await swipe(page, 300, 400, -60)
+  await expect(menu(page)).toBeHidden()
+})
+
+test('the menu button opens the menu and hides a shown alert', async ({ page }) => {
+  await openTab(page)
+  await page.evaluate(() => {
+    const host = document.querySelector('#app') as Element & { __vue_app__: { config: { globalProperties: { $store: { dispatch(type: string, payload: unknown): unknown } } } } }
+    void host.__vue_app__.config.globalProperties.$store.dispatch('alert/show', { message: 'Komunikat', type: 'success' })
+  })
+  await expect(page.getByText('Komunikat')).toBeVisible()
+  await openMenu(page)
+  await expect(page.getByText('Komunikat')).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(true)
+})
+
+test('“Nie” in the sign-out dialog keeps the member signed in with the menu open; “Tak” shows sign-in, and the next frame starts closed', async ({ page }) => {
+  await openTab(page)
+  await openMenu(page)
+
+  await menu(page).getByRole('button', { name: 'Wyloguj się' }).click()
+  await expect(page.getByRole('dialog')).toContainText('Czy na pewno chcesz się wylogować?')
+  await page.getByRole('button', { name: 'Nie' }).click()
+  await expect(page.getByRole('dialog')).toBeHidden()
+  await expect(menu(page)).toBeVisible()
+  expect(await readGetter(page, 'auth/loggedIn')).toBe(true)
+
+  await menu(page).getByRole('button', { name: 'Wyloguj się' }).click()
+  await page.getByRole('button', { name: 'Tak' }).click()
+  await expect.poll(() => currentRoute(page).path).toBe('/login')
+  expect(await readGetter(page, 'auth/loggedIn')).toBe(false)
+
+  await page.getByLabel('E-mail').fill(DEMO_MEMBER.login)
+  await page.getByLabel('Hasło', { exact: true }).fill(DEMO_MEMBER.password)
+  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click()
+  await expectTab(page, 'Aktualności')
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+})
+
+test('a menu link to the account and back: the profile is asked again and the new frame starts closed', async ({ page }) => {
+  await openTab(page)
+  await openMenu(page)
+  const profileReads = recordRequests(page, 'profile')
+
+  await menu(page).getByRole('link', { name: 'Moje konto' }).click()
+  await expect(page.locator('.modal-layer > .header .title')).toHaveText('Moje konto')
+  await page.getByRole('button', { name: 'Wstecz' }).click()
+  await expectTab(page, 'Karta')
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+  await allRequestsSeen(page)
+  // The account screen's load, then the side menu's and the card tab's in the new frame.
+  expect(profileReads.count()).toBe(3)
+})
+
+test('the club documents open in the system browser through the viewer', async ({ page }) => {
+  await seedStorage(page, {})
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { openedAddresses: string[] }).openedAddresses = opened
+    window.clubPhoneBridge = { ...window.clubPhoneBridge, systemBrowser: { open: (url: string) => void opened.push(url) } }
+  })
+  await openTab(page)
+  await openMenu(page)
+  await menu(page).getByRole('link', { name: 'Regulamin klubu' }).click()
+  const opened = await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)
+  expect(opened).toHaveLength(1)
+  const viewer = new URL(opened[0])
+  expect(viewer.searchParams.get('embedded')).toBe('true')
+  const document = new URL(viewer.searchParams.get('url') ?? '')
+  expect(document.pathname).toBe('/documents/regulamin-klubu.pdf')
+  const answer = await page.request.get(document.href)
+  expect(answer.headers()['content-type']).toBe('application/pdf')
+})
+
+for (const size of PHONE_SIZES) {
+  test(`the open menu at ${size.width}×${size.height}: accessible, finger-sized, pictured`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await openTab(page)
+    await openMenu(page)
+    await expect(page.locator('.loader')).toHaveCount(0)
+    await expectAccessible(page)
+    await expectTouchTargets(page, '.menu a[href], .menu button')
+    await saveScreen(page, `menu-${size.width}x${size.height}`)
+  })
+}

@@ -47,6 +47,18 @@ test('a swipe to the right opens the menu with the member’s name and points; a
   await expect(menu(page)).toBeHidden()
 })
 
+test('a sideways swipe on a carousel belongs to the carousel and leaves the menu closed', async ({ page }) => {
+  await openTab(page)
+  const viewport = page.locator('.carousel-viewport').first()
+  await viewport.scrollIntoViewIfNeeded()
+  const box = await viewport.boundingBox()
+  if (box === null) throw new Error('No carousel on the card tab')
+
+  await swipe(page, box.x + 20, box.y + box.height / 2, 160)
+  await expect(page.locator('html')).not.toHaveClass(/swipedrawer-open/)
+  await expect(menu(page)).toBeHidden()
+})
+
 test('the menu button opens the menu and hides a shown alert', async ({ page }) => {
   await openTab(page)
   await page.evaluate(() => {

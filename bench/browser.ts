@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib'
+import { chromiumPath } from '../scripts/chromium.ts'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 // A phone-sized headless Chromium with the CPU slowed 4×, a fresh context for every run.
@@ -8,7 +9,7 @@ const CPU_SLOWDOWN = 4
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
   })
 }

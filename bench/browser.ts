@@ -2,7 +2,8 @@ import { gzipSync } from 'node:zlib'
 import { chromiumPath } from '../scripts/chromium.ts'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
-// A phone-sized headless Chromium with the CPU slowed 4×, a fresh context for every run.
+// A phone-sized headless Chromium with the CPU slowed 4× (for the timings), a fresh context for
+// every run.
 
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 const CPU_SLOWDOWN = 4
@@ -27,7 +28,7 @@ export interface Session {
 }
 
 /** Opens a fresh context; a session signs the visitor in through storage before the app loads. */
-export async function visit(browser: Browser, session: Session | null, visibleSelector: string): Promise<Visit> {
+export async function visit(browser: Browser, session: Session | null, visibleSelector: string, slowCpu = true): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } })
   await context.addInitScript(
     ({ stored, selector }) => {
@@ -50,7 +51,7 @@ export async function visit(browser: Browser, session: Session | null, visibleSe
   )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (slowCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const bytes = { js: 0, css: 0 }
   page.on('response', async (response) => {
     const type = response.request().resourceType()
@@ -68,11 +69,23 @@ export async function visibleAt(page: Page, selector: string): Promise<number> {
   return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt)
 }
 
-/** The JS heap in use after a forced garbage collection, in bytes. */
-export async function heapAfterGc(page: Page): Promise<number> {
+export interface Footprint {
+  /** JS heap in use, in bytes. */
+  heap: number
+  /** DOM nodes alive in the page, attached or not. */
+  nodes: number
+  /** Event listeners registered from JavaScript. */
+  listeners: number
+}
+
+/** What the page holds after a forced garbage collection. */
+export async function footprintAfterGc(page: Page): Promise<Footprint> {
   const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
   await cdp.detach()
-  return usedSize
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN
+  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
 }

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import { chromiumPath } from '../scripts/chromium.ts'
+import { heapKinds, type HeapKinds } from './heap-snapshot.ts'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 // A phone-sized headless Chromium with the CPU slowed 4× (for the timings), a fresh context for
@@ -76,6 +77,8 @@ export interface Footprint {
   nodes: number
   /** Event listeners registered from JavaScript. */
   listeners: number
+  /** The heap snapshot's bytes by kind of node. */
+  kinds: HeapKinds
 }
 
 /** What the page holds after a forced garbage collection. */
@@ -85,7 +88,8 @@ export async function footprintAfterGc(page: Page): Promise<Footprint> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { metrics } = await cdp.send('Performance.getMetrics')
+  const kinds = await heapKinds(cdp)
   await cdp.detach()
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN
-  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
+  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), kinds }
 }

@@ -13,6 +13,10 @@ export default defineConfig({
     // The web build reports the package version as the installed app version.
     __APP_VERSION__: JSON.stringify(version),
   },
+  build: {
+    // The phone's web views preload modules themselves; the polyfill would only cost start-up bytes.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 })

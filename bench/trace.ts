@@ -9,6 +9,53 @@ import { buildAll, startServers } from './servers.ts'
 const CARD_NUMBER = '.card__number'
 const TRACE_FILE = new URL('./trace.json', import.meta.url)
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string }
+}
+
+/** Where the page's main thread spends its time, by the trace's event names. */
+const KINDS: [string, RegExp][] = [
+  ['script evaluation', /^(v8\.evaluateModule|EvaluateScript|v8\.compile.*|V8\.Compile.*)$/],
+  ['garbage collection', /^(MinorGC|MajorGC|V8\.GC_.*)$/],
+  ['JavaScript (navigation, mount, requests, answers)', /^(RunMicrotasks|FunctionCall|XHRLoad|XHRReadyStateChange|EventDispatch|TimerFire|FireAnimationFrame|V8\..*)$/],
+  ['style', /^(UpdateLayoutTree|ParseAuthorStyleSheet|BeginRemoteFontLoad)$/],
+  ['layout', /^Layout$/],
+  ['paint', /^(Paint|PaintImage|PrePaint|Layerize|Commit|UpdateLayer)$/],
+  ['loading the page', /^(DocumentLoader::.*|ParseHTML|DecodedDataDocumentParser::.*|HTMLDocumentParser::.*)$/],
+]
+
+/** Self time of the main thread's events up to `until` (ms after navigation start), by kind. */
+function mainThreadTime(events: TraceEvent[], until: number): Map<string, number> {
+  const main = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+  const start = events.find((event) => event.name === 'navigationStart')?.ts ?? 0
+  const spans = events
+    .filter((event) => event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid && event.ts >= start && event.ts <= start + until * 1000)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const totals = new Map<string, number>()
+  const open: { end: number; kind: string; self: number }[] = []
+  const close = (before: number) => {
+    while (open.length > 0 && open[open.length - 1].end <= before) {
+      const done = open.pop()!
+      totals.set(done.kind, (totals.get(done.kind) ?? 0) + done.self / 1000)
+    }
+  }
+  for (const span of spans) {
+    close(span.ts)
+    const dur = span.dur ?? 0
+    if (open.length > 0) open[open.length - 1].self -= dur
+    const kind = KINDS.find(([, pattern]) => pattern.test(span.name))?.[0] ?? 'other'
+    open.push({ end: span.ts + dur, kind, self: dur })
+  }
+  close(Number.POSITIVE_INFINITY)
+  return totals
+}
+
 interface TimelineRow {
   start: number
   end: number
@@ -60,13 +107,19 @@ async function main(): Promise<void> {
       list.push({ start: nav.domInteractive, end: nav.domInteractive, what: 'DOM interactive' })
       return list
     })
-    writeFileSync(TRACE_FILE, JSON.stringify({ traceEvents: await stop() }))
+    const events = (await stop()) as TraceEvent[]
+    writeFileSync(TRACE_FILE, JSON.stringify({ traceEvents: events }))
     await context.close()
     rows.push({ start: shown, end: shown, what: 'card number shown' })
     console.log('\n   start     end  what')
     for (const row of rows.sort((a, b) => a.start - b.start)) {
       console.log(`${row.start.toFixed(0).padStart(8)}${row.end.toFixed(0).padStart(8)}  ${row.what}`)
     }
+    console.log('\nmain thread until the card number showed (ms, CPU slowed 4×)')
+    const totals = [...mainThreadTime(events, shown)].sort((a, b) => b[1] - a[1])
+    for (const [kind, ms] of totals) console.log(`${ms.toFixed(0).padStart(8)}  ${kind}`)
+    const busy = totals.reduce((sum, [, ms]) => sum + ms, 0)
+    console.log(`${busy.toFixed(0).padStart(8)}  busy of ${shown.toFixed(0)}`)
     console.log(`\nTrace written to ${TRACE_FILE.pathname}`)
   } finally {
     await browser.close()

@@ -5,7 +5,7 @@ import type { Browser } from '@playwright/test'
 import { footprintAfterGc, launch, visibleAt, visit, type Session } from './browser.ts'
 import { printReport, type Figures } from './report.ts'
 import { buildAll, startServers, type Servers } from './servers.ts'
-import { median, repeat } from './stats.ts'
+import { median } from './stats.ts'
 
 const quick = process.argv.includes('--quick')
 const RUNS = quick ? 1 : 7
@@ -48,14 +48,26 @@ async function bytesFor(browser: Browser, url: string, session: Session | null, 
   return { js: median(runs.map((run) => run.js)), css: median(runs.map((run) => run.css)) }
 }
 
-function coldStart(browser: Browser, url: string, session: Session, selector: string): Promise<number> {
-  return repeat(RUNS, async () => {
-    const { context, page } = await visit(browser, session, selector)
-    await page.goto(url)
-    const time = await visibleAt(page, selector)
-    await context.close()
-    return time
-  })
+interface Target {
+  url: string
+  selector: string
+}
+
+/**
+ * Median milliseconds from navigation start until each target's watched element showed text.
+ * The targets take turns, so that whatever else the machine is doing weighs on both alike.
+ */
+async function coldStarts(browser: Browser, session: Session, targets: Target[]): Promise<number[]> {
+  const times: number[][] = targets.map(() => [])
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [index, { url, selector }] of targets.entries()) {
+      const { context, page } = await visit(browser, session, selector)
+      await page.goto(url)
+      times[index].push(await visibleAt(page, selector))
+      await context.close()
+    }
+  }
+  return times.map(median)
 }
 
 /** What the page holds after round trip `from` and after round trip `to` of card → discount → back. */
@@ -95,8 +107,10 @@ async function main(): Promise<void> {
     const baselineCard = await bytesFor(browser, `${servers.baselineUrl}/#/main/card`, session, BASELINE_CARD_NUMBER)
     const login = await bytesFor(browser, `${servers.appUrl}/#/login`, null, SIGN_IN_FORM)
     const card = await bytesFor(browser, `${servers.appUrl}/#/main/card`, session, CARD_NUMBER)
-    const baselineStart = await coldStart(browser, `${servers.baselineUrl}/#/main/card`, session, BASELINE_CARD_NUMBER)
-    const cardStart = await coldStart(browser, `${servers.appUrl}/#/main/card`, session, CARD_NUMBER)
+    const [baselineStart, cardStart] = await coldStarts(browser, session, [
+      { url: `${servers.baselineUrl}/#/main/card`, selector: BASELINE_CARD_NUMBER },
+      { url: `${servers.appUrl}/#/main/card`, selector: CARD_NUMBER },
+    ])
     const trips = await roundTrips(browser, servers, session)
     printReport({
       runs: RUNS,

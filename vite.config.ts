@@ -16,6 +16,10 @@ export default defineConfig({
   build: {
     // The phone's web views preload modules themselves; the polyfill would only cost start-up bytes.
     modulePreload: { polyfill: false },
+    // One style sheet for the whole app, loaded with the page. Split per screen, a screen's code
+    // waited for its few hundred bytes of styles before it could run, which held the card tab
+    // back at start-up behind every other answer the page was handling.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

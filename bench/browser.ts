@@ -39,14 +39,16 @@ export async function visit(browser: Browser, session: Session | null, visibleSe
         localStorage.setItem('customer_id', String(stored.customerId))
       }
       // Notes the moment the element first shows text, measured from navigation start.
-      const observer = new MutationObserver(() => {
-        const element = document.querySelector(selector)
-        if (element && element.textContent?.trim()) {
-          ;(window as unknown as { __visibleAt: number }).__visibleAt = performance.now()
-          observer.disconnect()
-        }
+      ;(window as unknown as { __visibleAt: Promise<number> }).__visibleAt = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const element = document.querySelector(selector)
+          if (element && element.textContent?.trim()) {
+            resolve(performance.now())
+            observer.disconnect()
+          }
+        })
+        observer.observe(document, { childList: true, subtree: true, characterData: true })
       })
-      observer.observe(document, { childList: true, subtree: true, characterData: true })
     },
     { stored: session, selector: visibleSelector },
   )
@@ -63,11 +65,15 @@ export async function visit(browser: Browser, session: Session | null, visibleSe
   return { context, page, loadedBytes: () => ({ ...bytes }) }
 }
 
-/** Milliseconds from navigation start until the watched element showed text. */
-export async function visibleAt(page: Page, selector: string): Promise<number> {
-  await page.locator(selector).first().waitFor()
-  await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined)
-  return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt)
+/**
+ * Milliseconds from navigation start until the watched element showed text. Asked of the page
+ * itself: Playwright's locators would inject their own large script while the start is timed.
+ */
+export function visibleAt(page: Page, timeoutMs = 30_000): Promise<number> {
+  return Promise.race([
+    page.evaluate(() => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`Nothing showed within ${timeoutMs} ms`)), timeoutMs).unref()),
+  ])
 }
 
 export interface Footprint {

@@ -63,7 +63,7 @@ async function coldStarts(browser: Browser, session: Session, targets: Target[])
     for (const [index, { url, selector }] of targets.entries()) {
       const { context, page } = await visit(browser, session, selector)
       await page.goto(url)
-      times[index].push(await visibleAt(page, selector))
+      times[index].push(await visibleAt(page))
       await context.close()
     }
   }

@@ -93,7 +93,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page)
     const stop = await record(cdp)
     await page.goto(`${servers.appUrl}/#/main/card`)
-    const shown = await visibleAt(page, CARD_NUMBER)
+    const shown = await visibleAt(page)
     await page.waitForTimeout(300)
     const rows = await page.evaluate(() => {
       const list: TimelineRow[] = []

@@ -27,7 +27,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
     },
     // Right after the character set and before every script and style sheet, so that the policy
     // covers them all.
-    transformIndexHtml: (html) =>
-      html.replace(CHARSET, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`),
+    transformIndexHtml(html) {
+      // A page without the policy must not ship unnoticed.
+      if (!CHARSET.test(html)) throw new Error('index.html needs a <meta charset> for the Content-Security-Policy to follow')
+      return html.replace(CHARSET, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`)
+    },
   }
 }

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { chromiumPath } from './scripts/chromium'
 import { APP_PORT, APP_URL, BACKEND_PORT, BACKEND_URL } from './e2e/support/servers'
 
 // This machine has no internet: without these switches Chromium keeps trying to reach Google's
@@ -31,7 +32,8 @@ export default defineConfig({
         browserName: 'chromium',
         viewport: { width: 360, height: 640 },
         launchOptions: {
-          executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+          // `npm run test:e2e` has made sure there is one (scripts/ensure-chromium.ts).
+          executablePath: chromiumPath(),
           args: OFFLINE_CHROMIUM_ARGS,
         },
       },

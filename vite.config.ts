@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicyPlugin } from './scripts/csp-plugin.ts'
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), contentSecurityPolicyPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -21,6 +22,14 @@ export default defineConfig({
   define: {
     // The web build reports the package version as the installed app version.
     __APP_VERSION__: JSON.stringify(version),
+  },
+  build: {
+    // The phone's web views preload modules themselves; the polyfill would only cost start-up bytes.
+    modulePreload: { polyfill: false },
+    // One style sheet for the whole app, loaded with the page. Split per screen, a screen's code
+    // waited for its few hundred bytes of styles before it could run, which held the card tab
+    // back at start-up behind every other answer the page was handling.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,14 +1,17 @@
 import { gzipSync } from 'node:zlib'
+import { chromiumPath } from '../scripts/chromium.ts'
+import { heapKinds, type HeapKinds } from './heap-snapshot.ts'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
-// A phone-sized headless Chromium with the CPU slowed 4×, a fresh context for every run.
+// A phone-sized headless Chromium with the CPU slowed 4× (for the timings), a fresh context for
+// every run.
 
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 const CPU_SLOWDOWN = 4
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
   })
 }
@@ -26,7 +29,7 @@ export interface Session {
 }
 
 /** Opens a fresh context; a session signs the visitor in through storage before the app loads. */
-export async function visit(browser: Browser, session: Session | null, visibleSelector: string): Promise<Visit> {
+export async function visit(browser: Browser, session: Session | null, visibleSelector: string, slowCpu = true): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } })
   await context.addInitScript(
     ({ stored, selector }) => {
@@ -36,20 +39,22 @@ export async function visit(browser: Browser, session: Session | null, visibleSe
         localStorage.setItem('customer_id', String(stored.customerId))
       }
       // Notes the moment the element first shows text, measured from navigation start.
-      const observer = new MutationObserver(() => {
-        const element = document.querySelector(selector)
-        if (element && element.textContent?.trim()) {
-          ;(window as unknown as { __visibleAt: number }).__visibleAt = performance.now()
-          observer.disconnect()
-        }
+      ;(window as unknown as { __visibleAt: Promise<number> }).__visibleAt = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const element = document.querySelector(selector)
+          if (element && element.textContent?.trim()) {
+            resolve(performance.now())
+            observer.disconnect()
+          }
+        })
+        observer.observe(document, { childList: true, subtree: true, characterData: true })
       })
-      observer.observe(document, { childList: true, subtree: true, characterData: true })
     },
     { stored: session, selector: visibleSelector },
   )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (slowCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const bytes = { js: 0, css: 0 }
   page.on('response', async (response) => {
     const type = response.request().resourceType()
@@ -60,18 +65,37 @@ export async function visit(browser: Browser, session: Session | null, visibleSe
   return { context, page, loadedBytes: () => ({ ...bytes }) }
 }
 
-/** Milliseconds from navigation start until the watched element showed text. */
-export async function visibleAt(page: Page, selector: string): Promise<number> {
-  await page.locator(selector).first().waitFor()
-  await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined)
-  return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt)
+/**
+ * Milliseconds from navigation start until the watched element showed text. Asked of the page
+ * itself: Playwright's locators would inject their own large script while the start is timed.
+ */
+export function visibleAt(page: Page, timeoutMs = 30_000): Promise<number> {
+  return Promise.race([
+    page.evaluate(() => (window as unknown as { __visibleAt: Promise<number> }).__visibleAt),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`Nothing showed within ${timeoutMs} ms`)), timeoutMs).unref()),
+  ])
 }
 
-/** The JS heap in use after a forced garbage collection, in bytes. */
-export async function heapAfterGc(page: Page): Promise<number> {
+export interface Footprint {
+  /** JS heap in use, in bytes. */
+  heap: number
+  /** DOM nodes alive in the page, attached or not. */
+  nodes: number
+  /** Event listeners registered from JavaScript. */
+  listeners: number
+  /** The heap snapshot's bytes by kind of node. */
+  kinds: HeapKinds
+}
+
+/** What the page holds after a forced garbage collection. */
+export async function footprintAfterGc(page: Page): Promise<Footprint> {
   const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const kinds = await heapKinds(cdp)
   await cdp.detach()
-  return usedSize
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN
+  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners'), kinds }
 }

@@ -1,16 +1,21 @@
-// `npm run bench`: the app's size and speed on a slow phone, each beside a bare Vue page built
-// in the same run. `--quick` runs everything once, to keep the script working in CI.
+// `npm run bench`: the app's size and speed on a slow phone, each beside a bare page that does
+// the least the same screen must do, built in the same run. `--quick` runs everything once and
+// only a handful of round trips, to keep the script working in CI.
 import type { Browser } from '@playwright/test'
-import { heapAfterGc, launch, visibleAt, visit, type Session } from './browser.ts'
+import { footprintAfterGc, launch, visibleAt, visit, type Session } from './browser.ts'
+import { printReport, type Figures } from './report.ts'
 import { buildAll, startServers, type Servers } from './servers.ts'
-import { median, ratio, repeat } from './stats.ts'
+import { median } from './stats.ts'
 
 const quick = process.argv.includes('--quick')
 const RUNS = quick ? 1 : 7
-const ROUND_TRIPS = quick ? 3 : 50
+/** The heap is compared between these two round trips, once the first screens are warm. */
+const ROUND_TRIPS = quick ? { from: 2, to: 5 } : { from: 50, to: 200 }
 
 const CARD_NUMBER = '.card__number'
-const BASELINE_TEXT = '.baseline-text'
+const SIGN_IN_FORM = 'form'
+const BASELINE_CARD_NUMBER = '.baseline-card-number'
+const BASELINE_FORM = '.baseline-form'
 const DISCOUNT_LINK = '.card-page a[href*="/main/card/discount/"]'
 
 async function signIn(servers: Servers): Promise<Session> {
@@ -43,19 +48,32 @@ async function bytesFor(browser: Browser, url: string, session: Session | null, 
   return { js: median(runs.map((run) => run.js)), css: median(runs.map((run) => run.css)) }
 }
 
-function coldStart(browser: Browser, url: string, session: Session | null, selector: string): Promise<number> {
-  return repeat(RUNS, async () => {
-    const { context, page } = await visit(browser, session, selector)
-    await page.goto(url)
-    const time = await visibleAt(page, selector)
-    await context.close()
-    return time
-  })
+interface Target {
+  url: string
+  selector: string
 }
 
-/** Heap after the first card → discount → back round trip, and after all of them. */
-async function heapRatio(browser: Browser, servers: Servers, session: Session): Promise<{ first: number; last: number }> {
-  const { context, page } = await visit(browser, session, CARD_NUMBER)
+/**
+ * Median milliseconds from navigation start until each target's watched element showed text.
+ * The targets take turns, so that whatever else the machine is doing weighs on both alike.
+ */
+async function coldStarts(browser: Browser, session: Session, targets: Target[]): Promise<number[]> {
+  const times: number[][] = targets.map(() => [])
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [index, { url, selector }] of targets.entries()) {
+      const { context, page } = await visit(browser, session, selector)
+      await page.goto(url)
+      times[index].push(await visibleAt(page))
+      await context.close()
+    }
+  }
+  return times.map(median)
+}
+
+/** What the page holds after round trip `from` and after round trip `to` of card → discount → back. */
+async function roundTrips(browser: Browser, servers: Servers, session: Session): Promise<Figures['roundTrips']> {
+  // Memory does not depend on the CPU's speed; full speed keeps the 200 round trips short.
+  const { context, page } = await visit(browser, session, CARD_NUMBER, false)
   await page.goto(`${servers.appUrl}/#/main/card`)
   // Locators only: an element handle kept by the bench would keep old screens alive itself.
   const link = page.locator(DISCOUNT_LINK).first()
@@ -66,15 +84,18 @@ async function heapRatio(browser: Browser, servers: Servers, session: Session): 
     await page.locator('.header .btn-back').click()
     await link.waitFor()
   }
-  await roundTrip()
-  const first = await heapAfterGc(page)
-  for (let i = 1; i < ROUND_TRIPS; i += 1) await roundTrip()
-  const last = await heapAfterGc(page)
+  // The card tab's lists load again after every return; their answers settle before a count.
+  const settled = async () => {
+    await page.waitForTimeout(500)
+    return footprintAfterGc(page)
+  }
+  for (let i = 0; i < ROUND_TRIPS.from; i += 1) await roundTrip()
+  const from = await settled()
+  for (let i = ROUND_TRIPS.from; i < ROUND_TRIPS.to; i += 1) await roundTrip()
+  const to = await settled()
   await context.close()
-  return { first, last }
+  return { after: { ...from, trip: ROUND_TRIPS.from }, later: { ...to, trip: ROUND_TRIPS.to } }
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 
 async function main(): Promise<void> {
   await buildAll()
@@ -82,24 +103,21 @@ async function main(): Promise<void> {
   const browser = await launch()
   try {
     const session = await signIn(servers)
-    const baseline = await bytesFor(browser, `${servers.baselineUrl}/`, null, BASELINE_TEXT)
-    const login = await bytesFor(browser, `${servers.appUrl}/#/login`, null, 'form')
+    const baselineLogin = await bytesFor(browser, `${servers.baselineUrl}/#/login`, null, BASELINE_FORM)
+    const baselineCard = await bytesFor(browser, `${servers.baselineUrl}/#/main/card`, session, BASELINE_CARD_NUMBER)
+    const login = await bytesFor(browser, `${servers.appUrl}/#/login`, null, SIGN_IN_FORM)
     const card = await bytesFor(browser, `${servers.appUrl}/#/main/card`, session, CARD_NUMBER)
-    const baselineStart = await coldStart(browser, `${servers.baselineUrl}/`, null, BASELINE_TEXT)
-    const cardStart = await coldStart(browser, `${servers.appUrl}/#/main/card`, session, CARD_NUMBER)
-    const heap = await heapRatio(browser, servers, session)
-
-    console.log(`\nBench (${quick ? 'quick: 1 run each' : `median of ${RUNS} runs`}, CPU throttled 4×)\n`)
-    console.log('gzip bytes loaded     JS          CSS')
-    console.log(`  baseline            ${kb(baseline.js).padEnd(12)}${kb(baseline.css)}`)
-    console.log(`  #/login signed out  ${kb(login.js).padEnd(12)}${kb(login.css)}   JS ratio ${ratio(login.js, baseline.js)}`)
-    console.log(`  #/main/card         ${kb(card.js).padEnd(12)}${kb(card.css)}   JS ratio ${ratio(card.js, baseline.js)}`)
-    console.log('\ncold start (navigation start → text visible)')
-    console.log(`  baseline            ${baselineStart.toFixed(0)} ms`)
-    console.log(`  card number         ${cardStart.toFixed(0)} ms   ratio ${ratio(cardStart, baselineStart)}`)
-    console.log(`\nJS heap after GC, ${ROUND_TRIPS} round trips card → discount → back`)
-    console.log(`  after the first     ${kb(heap.first)}`)
-    console.log(`  after the last      ${kb(heap.last)}   ratio ${ratio(heap.last, heap.first)}`)
+    const [baselineStart, cardStart] = await coldStarts(browser, session, [
+      { url: `${servers.baselineUrl}/#/main/card`, selector: BASELINE_CARD_NUMBER },
+      { url: `${servers.appUrl}/#/main/card`, selector: CARD_NUMBER },
+    ])
+    const trips = await roundTrips(browser, servers, session)
+    printReport({
+      runs: RUNS,
+      bytes: { baselineLogin, baselineCard, login, card },
+      start: { baseline: baselineStart, card: cardStart },
+      roundTrips: trips,
+    })
   } finally {
     await browser.close()
     await servers.close()

@@ -28,7 +28,7 @@ export async function buildAll(): Promise<void> {
 export async function startServers(): Promise<Servers> {
   const appUrl = `http://127.0.0.1:${APP_PORT}`
   const baselineUrl = `http://127.0.0.1:${BASELINE_PORT}`
-  const backend = createDemoBackend({ allowedOrigins: [appUrl] })
+  const backend = createDemoBackend({ allowedOrigins: [appUrl, baselineUrl] })
   const { url: backendUrl } = await backend.start(BACKEND_PORT)
   const servers: PreviewServer[] = [
     await preview({ root, logLevel: 'warn', build: { outDir: APP_OUT }, preview: { port: APP_PORT, strictPort: true } }),

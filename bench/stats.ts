@@ -4,12 +4,6 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-export async function repeat(times: number, run: () => Promise<number>): Promise<number> {
-  const values: number[] = []
-  for (let i = 0; i < times; i += 1) values.push(await run())
-  return median(values)
-}
-
 export function ratio(value: number, baseline: number): string {
   return baseline === 0 ? 'n/a' : `${(value / baseline).toFixed(2)}×`
 }

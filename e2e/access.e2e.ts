@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, firstNavigationDone, launch, readStorage, seedStorage } from './support/app'
 import { DEMO_MEMBER, signIn } from './support/members'
 

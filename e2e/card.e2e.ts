@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, readGetter, readStorage } from './support/app'
 import { allRequestsSeen, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
 import {

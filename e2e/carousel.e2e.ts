@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { carousel, openCard, startWithCard, watchNetwork } from './support/card'
 import { saveScreen } from './support/screens'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, readGetter, seedStorage } from './support/app'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { holdAnswers, isApiRequest, withoutNotifications } from './support/backend'

@@ -28,7 +28,7 @@ test.describe('the Content-Security-Policy', () => {
 
     await page.locator('.card__barcode-link').click()
     await expect.poll(() => currentRoute(page).path).toBe('/main/card/barcode')
-    await expectImageShown(page.locator('.modal-view img'))
+    await expect(page.locator('.modal-view .barcode-screen__image')).toBeVisible()
     await page.locator('.header .btn-back').click()
     await expectImageShown(cardBarcode(page))
   })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { launch } from './support/app'
 import { allRequestsSeen, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
 import { DEMO_MEMBER, startSignedIn } from './support/members'

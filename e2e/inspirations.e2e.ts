@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { type Page, type Request } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { settled, startWithShopSession, viewFrameOffset } from './support/articles'
 import { currentRoute, launch } from './support/app'
 import { isApiRequest, withoutNotifications } from './support/backend'

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, seedStorage } from './support/app'
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { PHONE_SIZES, expectAccessible, expectTouchTargets } from './support/axe'

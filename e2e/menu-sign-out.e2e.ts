@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, readStorage } from './support/app'
 import { withoutNotifications } from './support/backend'
 import { cardBarcode, cardNumber, DEMO_CARD_NUMBER, openCard } from './support/card'

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { type Locator } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch } from './support/app'
 import { withoutNotifications } from './support/backend'
 import { startSignedIn } from './support/members'

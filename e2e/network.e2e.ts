@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { launch, readGetter } from './support/app'
 
 const networkStatus = 'auth/networkStatus'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { bodyLink, settled, standInWebSites, startWithShopSession, viewFrameOffset } from './support/articles'
 import { currentRoute, launch } from './support/app'
 import { answerWithJson, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
@@ -86,7 +86,7 @@ test.describe('the news tab and its articles', () => {
     expect(await page.evaluate(() => window.history.length)).toBe(before + 1)
   })
 
-  test('a hostile article body runs nothing and reaches no other host', async ({ page, request }) => {
+  test('a hostile article body runs nothing and reaches no other host', async ({ page, request, cspViolations }) => {
     await startWithShopSession(page, request)
     const errors: string[] = []
     const dialogs: string[] = []
@@ -127,6 +127,9 @@ test.describe('the news tab and its articles', () => {
     expect(await page.locator('.custom-content script, .custom-content iframe, .custom-content form, .custom-content object, .custom-content style').count()).toBe(0)
     expect(currentRoute(page).path).toBe('/main/home/66')
     expect({ errors, dialogs, attacker }).toEqual({ errors: [], dialogs: [], attacker: [] })
+    // Parsing the body in the sanitiser meets its inline handlers and styles; the page's policy
+    // refuses every one of them, and nothing else.
+    for (const refusal of cspViolations.take()) expect(refusal).toMatch(/^(script-src-attr|style-src-attr|style-src-elem) blocked inline /)
   })
 
   for (const size of PHONE_SIZES) {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, readGetter } from './support/app'
 import { withoutNotifications } from './support/backend'
 import { startSignedIn } from './support/members'

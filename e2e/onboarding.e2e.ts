@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, readStorage } from './support/app'
 import { PHONE_SIZES, expectAccessible, expectTouchTargets } from './support/axe'
 import { saveScreen } from './support/screens'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { launch, seedStorage } from './support/app'
 import { allRequestsSeen, recordRequests, withoutNotifications } from './support/backend'
 import { storeSession } from './support/card'

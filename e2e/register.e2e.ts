@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, seedStorage } from './support/app'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { isApiRequest, withoutNotifications } from './support/backend'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { launch } from './support/app'
 import { answerWithJson, isApiRequest, withoutNotifications } from './support/backend'
 import { startSignedIn } from './support/members'

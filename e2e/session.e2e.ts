@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, readGetter, readStorage, seedStorage } from './support/app'
 import { answerWithStatus } from './support/backend'
 import { DEMO_MEMBER, TERMINATED_MEMBER, signIn } from './support/members'

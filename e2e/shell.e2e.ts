@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Response } from '@playwright/test'
+import { type Page, type Response } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, readGetter, readStorage, seedStorage } from './support/app'
 import {
   allRequestsSeen,

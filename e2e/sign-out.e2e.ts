@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, readGetter, readStorage } from './support/app'
 import { answerWithStatus, withoutNotifications } from './support/backend'
 import { cardBarcode, cardNumber, carousel, DEMO_CARD_NUMBER, openCard, startWithCard, watchNetwork } from './support/card'

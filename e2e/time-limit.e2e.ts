@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { currentRoute, launch, seedStorage } from './support/app'
 import { withoutNotifications } from './support/backend'
 import { BARCODE_DATA_PREFIX, cardBarcode, cardNumber, expectImageShown, readSession } from './support/card'

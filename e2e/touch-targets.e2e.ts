@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { expectTouchTargets } from './support/axe'
 
 // The shared check of finger-sized controls, on small pages of its own: what it lets pass and

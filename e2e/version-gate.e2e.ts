@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
+import { expect, test } from './support/csp'
 import { launch, seedStorage } from './support/app'
 import { allRequestsSeen, answerWithJson, answerWithStatus, isApiRequest, recordRequests, withoutNotifications } from './support/backend'
 import { installPhoneBridge, OWN_VERSION } from './support/bridge'

@@ -25,7 +25,7 @@ describe('contentSecurityPolicy', () => {
         "base-uri 'none'",
         "form-action 'none'",
         "require-trusted-types-for 'script'",
-        'trusted-types vue dompurify',
+        'trusted-types club-text vue dompurify',
       ].join('; '),
     )
   })
@@ -36,9 +36,9 @@ describe('contentSecurityPolicy', () => {
       'img-src': ["'self'", 'data:', 'http://127.0.0.1:8787'],
     }],
     ['the map service’s hosts with a map key', { mapsKey: 'key-1' }, {
-      'script-src': ["'self'", 'https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', 'https://*.ggpht.com', '*.googleusercontent.com'],
-      'connect-src': ["'self'", 'https://api.klub.example', 'https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com'],
-      'style-src': ["'self'", 'https://fonts.googleapis.com'],
+      'script-src': ["'self'", "'unsafe-eval'", 'blob:', 'https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', 'https://*.ggpht.com', '*.googleusercontent.com'],
+      'connect-src': ["'self'", 'https://api.klub.example', 'https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+      'style-src': ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com'],
       'font-src': ["'self'", 'https://fonts.gstatic.com'],
       'worker-src': ['blob:'],
     }],
@@ -52,16 +52,19 @@ describe('contentSecurityPolicy', () => {
       'font-src': ["'self'", 'https://fonts.example'],
     }],
     ['each host once, however many parts ask for it', { mapsKey: 'key-1', webFontStylesheet: 'https://fonts.googleapis.com/css2?family=Aileron' }, {
-      'style-src': ["'self'", 'https://fonts.googleapis.com'],
+      'style-src': ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com'],
     }],
-    ['Swiper’s policy, which it creates again and again, only while Swiper is a dependency', { dependencies: ['vue', 'swiper'] }, {
-      'trusted-types': ['vue', 'html', "'allow-duplicates'"],
-    }],
-    ['no policy at all when no library creates one', { dependencies: ['vuex'] }, {
-      'trusted-types': ["'none'"],
+    ['a library’s policy only while it is a dependency', { dependencies: ['vue', 'vuex'] }, {
+      'trusted-types': ['club-text', 'vue'],
     }],
   ])('allows %s', (_case, settings, expected) => {
     expect(contentSecurityPolicy({ ...PLAIN, ...settings })).toMatchObject(expected)
+  })
+
+  it('does without the Trusted Types requirement when the map service writes the page', () => {
+    const policy = contentSecurityPolicy({ ...PLAIN, mapsKey: 'key-1' })
+    expect(policy['require-trusted-types-for']).toBeUndefined()
+    expect(policy['trusted-types']).toBeUndefined()
   })
 
   it.each([

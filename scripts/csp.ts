@@ -51,25 +51,29 @@ const APP_ITSELF: Policy = {
   'require-trusted-types-for': ["'script'"],
 }
 
-/**
- * The Trusted Types policies each library creates for the HTML it writes. Swiper creates its
- * policy anew on every write, hence the duplicates.
- */
+/** The Trusted Types policies each library creates for the HTML it writes. */
 const TRUSTED_TYPES_POLICIES: Readonly<Record<string, readonly string[]>> = {
   vue: ['vue'],
   dompurify: ['dompurify'],
-  swiper: ['html', "'allow-duplicates'"],
 }
 
-// The map service's hosts, as its vendor lists them for an allow-list policy.
+/** The app's own policy: the text filter's parse of markup into an inert document. */
+const APP_POLICIES = ['club-text']
+
+// The map service's hosts and needs, as its vendor lists them for an allow-list policy: its
+// script evaluates code and writes inline styles.
 const MAP_SERVICE: Policy = {
-  'script-src': ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', 'https://*.ggpht.com', '*.googleusercontent.com'],
+  'script-src': ["'unsafe-eval'", 'blob:', 'https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', 'https://*.ggpht.com', '*.googleusercontent.com'],
   'img-src': ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', '*.googleusercontent.com'],
-  'connect-src': ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com'],
-  'style-src': ['https://fonts.googleapis.com'],
+  'connect-src': ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+  'style-src': ["'unsafe-inline'", 'https://fonts.googleapis.com'],
   'font-src': ['https://fonts.gstatic.com'],
   'worker-src': ['blob:'],
 }
+
+// The map service writes markup through policies of its own, which cannot be checked without
+// its script; with a map key the page does without the Trusted Types requirement.
+const TRUSTED_TYPES_DIRECTIVES: readonly Directive[] = ['require-trusted-types-for', 'trusted-types']
 
 const PIXEL: Policy = {
   'script-src': ['https://connect.facebook.net'],
@@ -93,10 +97,10 @@ function originOf(name: string, address: string): string {
 function parts(settings: CspSettings): Policy[] {
   const backend = originOf('VITE_SERVER_ROOT', settings.serverRoot)
   const font = settings.webFontStylesheet.trim() ? originOf('VITE_WEB_FONT_STYLESHEET', settings.webFontStylesheet) : null
-  const policies = settings.dependencies.flatMap((name) => TRUSTED_TYPES_POLICIES[name] ?? [])
+  const policies = [...APP_POLICIES, ...settings.dependencies.flatMap((name) => TRUSTED_TYPES_POLICIES[name] ?? [])]
   return [
     APP_ITSELF,
-    { 'trusted-types': policies.length > 0 ? policies : [NONE] },
+    { 'trusted-types': policies },
     { 'connect-src': [backend], 'img-src': [backend] },
     settings.mapsKey.trim() ? MAP_SERVICE : {},
     settings.pixelId.trim() ? PIXEL : {},
@@ -114,6 +118,7 @@ export function contentSecurityPolicy(settings: CspSettings): Policy {
       policy[directive] = merged
     }
   }
+  if (settings.mapsKey.trim()) for (const directive of TRUSTED_TYPES_DIRECTIVES) delete policy[directive]
   return policy
 }
 

@@ -17,8 +17,20 @@ export function truncate(text: string | null | undefined, length: number, ending
   return (blank === -1 ? head : head.slice(0, blank)) + (ending || DEFAULT_ENDING)
 }
 
+interface InertMarkupPolicy {
+  createHTML(html: string): string
+}
+
+interface TrustedTypesHost {
+  trustedTypes?: { createPolicy(name: string, rules: { createHTML(html: string): string }): InertMarkupPolicy }
+}
+
 // A parsed document is inert: its scripts never run and its images never load, unlike markup
-// assigned to a live element.
+// assigned to a live element. Where the page enforces Trusted Types the parser takes only
+// markup of a policy, so this one hands the text to that inert parse alone, as it is.
+const inertMarkup = (globalThis as TrustedTypesHost).trustedTypes?.createPolicy('club-text', { createHTML: (html) => html })
+
 function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+  const markup = inertMarkup ? inertMarkup.createHTML(html) : html
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? ''
 }

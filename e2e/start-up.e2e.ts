@@ -13,8 +13,8 @@ function requestedScripts(page: Page): string[] {
   return names
 }
 
-// A signed-in start fetches the card's code beside the main code; a signed-out one must not
-// pay for it.
+// The card's code is for members: the sign-in screen a signed-out launch ends on must not pay
+// for it.
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => {
     await withoutNotifications(page)

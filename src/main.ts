@@ -10,16 +10,12 @@ import { createErrorPolicy } from './services/error-policy'
 import { NetworkService } from './services/network.service'
 import { TokenService } from './services/storage.service'
 import store from './store/store'
-import { preloadCardPage } from './views/offline-screens'
 
 // Start-up runs once, top to bottom, waiting for nothing: not for the phone bridge, not for a
 // request. The root is mounted once the first navigation, with its guard, has resolved.
 ApiService.init(config.apiBase, createErrorPolicy(store))
 NetworkService.init(store)
-if (TokenService.getToken()) {
-  ApiService.setHeader()
-  preloadCardPage()
-}
+if (TokenService.getToken()) ApiService.setHeader()
 
 // Forms declare their rules where they are built: the validation library needs no app-wide install.
 const app = createApp(App).use(VueLazyLoad, {}).use(ConfirmDialogPlugin)

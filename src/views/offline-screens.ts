@@ -7,12 +7,3 @@ export function prefetchOfflineScreens(): void {
   void loadCardPage()
   void loadBarcodeScreen()
 }
-
-/**
- * A signed-in start draws the main frame, whose card tab is needed in any case: its code is
- * fetched beside the main code at start-up rather than once the frame is drawn, so it is there
- * when a launch on the card renders it.
- */
-export function preloadCardPage(): void {
-  void loadCardPage()
-}

@@ -22,6 +22,7 @@ function listStore(options: { withTotalItems?: boolean } = {}) {
       ...pagedListMutations((state: ListState) => state),
       SET_ITEMS_STATUS: (state, completed: boolean) => void (state.completed = completed),
       UPDATE_TOTAL_ITEMS: (state, totalItems: number) => void (state.totalItems = totalItems),
+      SET_INIT_VALUE: (state) => void Object.assign(state, { ...pagedListState<Entry>(), completed: false, totalItems: null }),
     },
     actions: {
       fetchItems(context, handle?: ListLoaderHandle) {
@@ -129,6 +130,42 @@ describe('paged loads at the edges', () => {
     expect(loaderHandle.loaded).not.toHaveBeenCalled()
     expect(loaderHandle.complete).not.toHaveBeenCalled()
     expect(store.getters['loader/isVisible']).toBe(false)
+  })
+})
+
+describe('paged loads that overlap', () => {
+  function heldBackend() {
+    const answers: (() => void)[] = []
+    backend((request) => {
+      const asked = Number(new URL(request.url, API_BASE).searchParams.get('page'))
+      return new Promise((resolve) => answers.push(() => resolve(page([asked * 10 + 1, asked * 10 + 2], 3))))
+    })
+    return answers
+  }
+
+  it('takes the first page once when it is asked twice at once', async () => {
+    const answers = heldBackend()
+    const store = listStore()
+    const loads = [store.dispatch('list/fetchItems', handle()), store.dispatch('list/fetchItems', handle())]
+    await settle()
+    for (const answer of answers) answer()
+    await Promise.all(loads)
+    expect(store.state.list).toMatchObject({ items: [{ id: 11 }, { id: 12 }], page: 2 })
+  })
+
+  it('drops a page that answers after its list was started again', async () => {
+    const answers = heldBackend()
+    const store = listStore()
+    await Promise.all([store.dispatch('list/fetchItems', handle()), settle().then(() => answers[0]())])
+    const stale = store.dispatch('list/fetchItems', handle())
+    await settle()
+    store.commit('list/SET_INIT_VALUE')
+    const fresh = store.dispatch('list/fetchItems', handle())
+    await settle()
+    answers[1]()
+    answers[2]()
+    await Promise.all([stale, fresh])
+    expect(store.state.list).toMatchObject({ items: [{ id: 11 }, { id: 12 }], page: 2 })
   })
 })
 

@@ -83,8 +83,8 @@ export interface PagedLoad<T> {
 
 /**
  * One call of a paged load. It settles when the page has been applied (or the request failed);
- * a failed page, an unusable answer or one that outlived its session changes nothing and tells
- * the list loader nothing.
+ * a failed page, an unusable answer, or one that outlived its session or its list's state,
+ * changes nothing and tells the list loader nothing.
  */
 export async function loadPage<S, T>({ commit, dispatch, rootState }: Context<S>, load: PagedLoad<T>): Promise<void> {
   const { list, end } = load
@@ -98,12 +98,18 @@ export async function loadPage<S, T>({ commit, dispatch, rootState }: Context<S>
 
   const page = list.page
   const askedFor = sessionOf(rootState)
+  // The list as it stood when asked: a reset gives it a new array, another load grows this one.
+  const itemsAsked = list.items
+  const countAsked = itemsAsked.length
   if (load.overlay) void dispatch('loader/show', null, { root: true })
   const result = await ApiService.get(load.path, { ...load.query, page, itemsPerPage: list.itemsPerPage })
   if (load.overlay) void dispatch('loader/hide', null, { root: true })
 
-  // A page asked for a member who has signed out since must not land in the next one's list.
-  const answer = result.ok && sameSession(rootState, askedFor) ? readPagedResponse(result.data) : null
+  // A page asked for a member who has signed out since must not land in the next one's list, and
+  // a page of a list that has moved on since (started again, or grown by the same page asked
+  // twice at once) would only repeat or mix its entries.
+  const unchanged = list.items === itemsAsked && list.items.length === countAsked
+  const answer = result.ok && unchanged && sameSession(rootState, askedFor) ? readPagedResponse(result.data) : null
   if (answer === null) return
   const prepare = load.prepare ?? ((entry: Entry) => entry as T)
   commit(load.mutations.append, answer.items.map(prepare))

@@ -159,9 +159,12 @@ export const auth: StoreModule<AuthState> = {
     },
 
     /** The one way out: the error policy, a failed renewal and every screen sign out through it. */
-    logout({ commit }) {
+    logout({ commit, state }) {
+      // A visitor's refused sign-in comes here too (the policy's 401). Nobody was signed in then,
+      // so nobody's data is forgotten, and a half-typed registration stays as it was.
+      const memberWasSignedIn = Boolean(state.accessToken)
       UserService.logout()
-      commit('logoutSuccess')
+      if (memberWasSignedIn) commit('logoutSuccess')
       // On the sign-in screen already (a refused sign-in) nothing changes: its redirect stays.
       if (currentRoutePath() !== '/login') navigate('/login')
     },

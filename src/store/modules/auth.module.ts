@@ -46,7 +46,8 @@ export interface LoginError {
   errorMessage: string
 }
 
-// Read from storage when the store is built, so a restart keeps the session.
+// Read from storage when the store is built, so a restart keeps the session; a stored session
+// whose token no request could carry is forgotten first, so it reads as signed out.
 const getDefaultState = (): AuthState => {
   UserService.forgetUnusableSession()
   const byFbOrApple = DataService.getLoginStatus() === 'true'

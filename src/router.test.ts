@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import store from '@/store/store'
 import { resetScrollOnNavigate, routeGuard, routes } from './router'
@@ -39,7 +39,13 @@ describe('routeGuard', () => {
     { name: 'a signed-out visitor may open the stores', visited: true, to: '/stores', lands: '/stores' },
     { name: 'a signed-out visitor may open the browser', visited: true, to: '/browser', lands: '/browser' },
     { name: 'a signed-out visitor may open registration', visited: true, to: '/register/before', lands: '/register/before' },
-    { name: 'a signed-out visitor of an unknown address goes to sign-in', visited: true, to: '/nowhere', lands: '/login?redirect=/nowhere' },
+    { name: 'a signed-out visitor of an unknown address goes to sign-in', visited: true, to: '/nowhere', lands: '/login?redirect=/main/home' },
+    ...['/nonexistent', '/main/../../x', '/%00', '/main/nowhere', '/main/card/bonus'].map((to) => ({
+      name: `a member asking for the unknown address ${to} goes home`,
+      token: true,
+      to,
+      lands: '/main/home',
+    })),
     ...['/login', '/register', '/register/before', '/onboarding', '/remember-password'].map((to) => ({
       name: `a member asking for ${to} goes home`,
       token: true,
@@ -49,7 +55,8 @@ describe('routeGuard', () => {
     { name: 'a member reaches a detail screen', token: true, to: '/main/card/discount/7', lands: '/main/card/discount/7' },
     { name: 'a member reaches the bare main frame', token: true, to: '/main', lands: '/main' },
     { name: 'the consents screen holds a member', token: true, from: '/agreements', to: '/main/card', lands: '/agreements' },
-    { name: 'the consents screen holds a sign-out', token: false, visited: true, from: '/agreements', to: '/login', lands: '/agreements' },
+    { name: 'a member signed out on the consents screen goes to sign-in', token: false, visited: true, from: '/agreements', to: '/login', lands: '/login' },
+    { name: 'the consents screen holds a member asking for sign-in', token: true, from: '/agreements', to: '/login', lands: '/agreements' },
     { name: 'the consents screen lets the catalogue open', token: true, from: '/agreements', to: '/main/catalog', lands: '/main/catalog' },
     { name: 'the consents screen lets the stores open', token: true, from: '/agreements', to: '/stores', lands: '/stores' },
     {
@@ -73,6 +80,20 @@ describe('routeGuard', () => {
 
     await router.push(to)
     expect(decodeURIComponent(router.currentRoute.value.fullPath)).toBe(lands)
+  })
+
+  it('keeps the consents screen in the address when the member steps back in the history to sign-in', async () => {
+    localStorage.setItem('first_visit', 'false')
+    const history = createMemoryHistory()
+    const router = createRouter({ history, routes })
+    router.beforeEach(routeGuard)
+    await router.push('/login?redirect=/main/card')
+    localStorage.setItem('access_token', 'tok')
+    await router.push({ name: 'agreements' })
+
+    router.back()
+    await vi.waitFor(() => expect(history.location).toBe('/agreements'))
+    expect(router.currentRoute.value.path).toBe('/agreements')
   })
 
   it('marks the first visit on the first navigation and unmarks it from the next one on', async () => {

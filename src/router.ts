@@ -119,12 +119,14 @@ export const routes: RouteRecordRaw[] = [
   },
   { path: '/search/collection', name: 'collectionSearch', component: screen(() => import('@/views/ModalView/SearchModal.vue')), meta: { title: 'Wyszukaj Produkt' } },
   { path: '/', redirect: '/main/home' },
+  // An address that matches no screen would show an empty page with no way out.
+  { path: '/:unknown(.*)*', redirect: '/' },
 ]
 
 /**
  * Runs before every navigation: marks the first visit, sends signed-out visitors to onboarding
- * or sign-in, keeps signed-in members off the signed-out screens, and holds a member on the
- * consents screen until the required consents are given.
+ * or sign-in, holds a signed-in member on the consents screen until the required consents are
+ * given, and keeps signed-in members off the signed-out screens.
  */
 export function routeGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): true | false | RouteLocationRaw {
   const onlyWhenLoggedOut = to.matched.some((record) => record.meta.onlyWhenLoggedOut)
@@ -139,8 +141,11 @@ export function routeGuard(to: RouteLocationNormalized, from: RouteLocationNorma
   if (!onlyWhenLoggedOut && !loggedIn && !isPublic) {
     return { path: firstVisit ? '/onboarding' : '/login', query: { redirect: to.fullPath } }
   }
+  // Only a signed-in member is held: one signed out there (a refused consents update) could
+  // never send the form. The hold comes before the signed-out screens' rule, so a step back in the
+  // history to the sign-in screen is refused outright and the address returns to the consents.
+  if (loggedIn && from.meta.blocked && !to.meta.public && !hasRequiredAgreements) return false
   if (loggedIn && onlyWhenLoggedOut) return '/'
-  if (from.meta.blocked && !to.meta.public && !hasRequiredAgreements) return false
   return true
 }
 

@@ -1,10 +1,21 @@
 import type { Store } from 'vuex'
 import { currentRouteMeta } from '@/store/navigation'
+import type { AlertMessage } from '@/store/types'
 import type { ErrorPolicy } from './api.service'
 
 export const GENERIC_ERROR_MESSAGE = 'Wystąpił błąd. Proszę spróbować ponownie później'
 export const TERMINATION_MESSAGE =
   'Z uwagi na naruszenie Regulaminu Klubu umowa o prowadzenie konta w Klubie VELMORA została wypowiedziana. Szczegóły w wiadomości mailowej.'
+
+/** An error alert standing where the route shown puts its alerts. */
+function errorAlert(message: string): AlertMessage {
+  return { message, type: 'error', position: currentRouteMeta().alertPosition ?? null }
+}
+
+/** The generic message, also for a success whose answer the app cannot use. */
+export function genericErrorAlert(): AlertMessage {
+  return errorAlert(GENERIC_ERROR_MESSAGE)
+}
 
 /**
  * What every failed request does before its caller sees it: a generic message for server and
@@ -13,11 +24,10 @@ export const TERMINATION_MESSAGE =
  */
 export function createErrorPolicy(store: Pick<Store<unknown>, 'dispatch'>): ErrorPolicy {
   return (status) => {
-    const position = currentRouteMeta().alertPosition ?? null
     if (status === 500 || status === 406 || status === 400) {
-      void store.dispatch('alert/show', { message: GENERIC_ERROR_MESSAGE, type: 'error', position })
+      void store.dispatch('alert/show', genericErrorAlert())
     } else if (status === 403) {
-      void store.dispatch('alert/show', { message: TERMINATION_MESSAGE, type: 'error', position })
+      void store.dispatch('alert/show', errorAlert(TERMINATION_MESSAGE))
       void store.dispatch('auth/logout')
     } else if (status === 401) {
       void store.dispatch('auth/logout')

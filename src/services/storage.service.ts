@@ -1,3 +1,5 @@
+import { canTravel } from './bearer-token'
+
 // The ten values that outlive a restart. Everything is stored as text and read back as text
 // (or null when the key is missing); nothing is parsed back and nothing is cached here.
 
@@ -15,8 +17,14 @@ function remove(key: string): void {
   window.localStorage.removeItem(key)
 }
 
+function usable(token: string | null): string | null {
+  return token !== null && canTravel(token) ? token : null
+}
+
 export const TokenService = {
-  getToken: () => read('access_token'),
+  /** The stored token, or null when none is stored or no request could carry the one stored. */
+  getToken: () => usable(read('access_token')),
+  isTokenStored: () => read('access_token') !== null,
   saveToken: (value: string) => write('access_token', value),
   removeToken: () => remove('access_token'),
 

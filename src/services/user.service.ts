@@ -1,8 +1,10 @@
 import { ApiService, type ApiFailure, type Body, type CustomRequest } from './api.service'
+import { canTravel } from './bearer-token'
 import { BarcodeService, DataService, TokenService } from './storage.service'
 
 // Sign-in by e-mail, Facebook or Apple, and sign-out. A refused sign-in is an
-// AuthenticationError; a sign-in that got no usable answer is a plain request failure.
+// AuthenticationError; a sign-in that got no answer is a plain request failure, and one accepted
+// with an answer that holds no token a request could carry is an unusable answer.
 
 export interface EmailCredentials {
   email: string
@@ -60,9 +62,12 @@ export class AuthenticationError extends Error {
   }
 }
 
+/** The server accepted the sign-in, but its answer holds no session the app could use. */
+export const UNUSABLE_ANSWER = 'unusable answer'
+
 export type LoginResult =
   | { ok: true; value: LoginOutcome }
-  | { ok: false; error: AuthenticationError | ApiFailure }
+  | { ok: false; error: AuthenticationError | ApiFailure | typeof UNUSABLE_ANSWER }
 
 function isFacebook(credentials: LoginCredentials): credentials is FacebookCredentials {
   return 'fbUserId' in credentials && Boolean(credentials.fbUserId)
@@ -104,9 +109,9 @@ export function readSessionLifetime(value: unknown): SessionLifetime | null {
   return isRecord(value) && typeof value.date === 'string' ? { ...value, date: value.date } : null
 }
 
-/** Reads a sign-in answer; without a token it is no session at all. */
+/** Reads a sign-in answer; without a token that requests can carry it is no session at all. */
 function readLoginResponse(data: unknown): LoginResponse | null {
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') return null
+  if (!isRecord(data) || typeof data.token !== 'string' || !canTravel(data.token)) return null
   const lifetime = readSessionLifetime(data.sessionLifetime)
   const customerId = typeof data.customerId === 'string' || typeof data.customerId === 'number' ? data.customerId : null
   return {
@@ -145,7 +150,7 @@ export const UserService = {
       return { ok: false, error: new AuthenticationError(detail, result.status) }
     }
     const response = readLoginResponse(result.data)
-    if (response === null) return { ok: false, error: { ok: false, status: 0, data: result.data } }
+    if (response === null) return { ok: false, error: UNUSABLE_ANSWER }
     storeSession(response, isLoginByFb || isLoginByApple)
     ApiService.setHeader()
     return { ok: true, value: { ...response, isLoginByFb, isLoginByApple } }
@@ -160,5 +165,13 @@ export const UserService = {
     BarcodeService.removeBarcode()
     BarcodeService.removeBarcodeNo()
     ApiService.removeHeader()
+  },
+
+  /**
+   * A stored token that no request could carry is a session nobody can use: it is forgotten as a
+   * sign-out forgets one, so its shop session and card copy do not stay behind for the next one.
+   */
+  forgetUnusableSession(): void {
+    if (TokenService.isTokenStored() && TokenService.getToken() === null) UserService.logout()
   },
 }

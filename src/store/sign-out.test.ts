@@ -164,3 +164,31 @@ describe('sign-out', () => {
     expect(store.getters['loader/isVisible']).toBe(false)
   })
 })
+
+describe('a refused sign-in of a visitor', () => {
+  const typedRegistration = { name: 'Ewa', phone: '600100200', agreementSms: true }
+
+  async function visitorTypedRegistration(handler: Handler) {
+    const harness = await createHarness(handler, '/login')
+    for (const [field, value] of Object.entries(typedRegistration)) harness.store.commit('register/updateField', { field, value })
+    return harness
+  }
+
+  it.each<[string, object, Reply]>([
+    ['a wrong password', { email: 'ewa@klub.pl', password: 'zle-haslo' }, { status: 401, data: { detail: 'Niepoprawny e-mail lub hasło' } }],
+    ['a refused Facebook sign-in', { fbUserId: 77, email: 'ewa@klub.pl', firstName: 'Ewa', lastName: 'N', fbToken: 'fb' }, { status: 401 }],
+    ['a refusal with the termination notice', { email: 'ewa@klub.pl', password: 'x' }, { status: 403 }],
+  ])('forgets nothing on %s: the half-typed registration stays', async (_name, credentials, reply) => {
+    const { store } = await visitorTypedRegistration(() => reply)
+    expect(await store.dispatch('auth/login', credentials)).toBe(false)
+    await settle()
+    expect(store.state.register).toMatchObject(typedRegistration)
+  })
+
+  it("still forgets it once a member signed in on the phone signs out", async () => {
+    const { store } = await visitorTypedRegistration(() => ({ status: 200, data: loginAnswer }))
+    await store.dispatch('auth/login', { email: 'anna@klub.pl', password: 'x' })
+    await store.dispatch('auth/logout')
+    expect(store.state.register).toEqual(createAppStore().state.register)
+  })
+})

@@ -7,7 +7,7 @@ type StoreRecord = Module<unknown, RootState>
 // of its file name ("alert.module.ts" gives "alert") and exported by the file under that name.
 const files = import.meta.glob<Record<string, StoreRecord>>('./modules/*.module.ts', { eager: true })
 
-/** Every sign-out, whatever started it, ends in this mutation. */
+/** Every sign-out of a member, whatever started it, ends in this mutation. */
 const SIGN_OUT = 'auth/logoutSuccess'
 
 function modules(): Record<string, StoreRecord> {

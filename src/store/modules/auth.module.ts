@@ -1,7 +1,15 @@
 import { platform } from '@/platform'
 import { ApiService } from '@/services/api.service'
 import { DataService, TokenService } from '@/services/storage.service'
-import { AuthenticationError, readSessionLifetime, UserService, type LoginCredentials, type SessionLifetime } from '@/services/user.service'
+import { genericErrorAlert } from '@/services/error-policy'
+import {
+  AuthenticationError,
+  readSessionLifetime,
+  UNUSABLE_ANSWER,
+  UserService,
+  type LoginCredentials,
+  type SessionLifetime,
+} from '@/services/user.service'
 import { sameSession, sessionOf } from '../member-data'
 import { currentRoutePath, currentRouteQuery, inAppPath, navigate } from '../navigation'
 import type { Context, StoreModule } from '../types'
@@ -38,8 +46,10 @@ export interface LoginError {
   errorMessage: string
 }
 
-// Read from storage when the store is built, so a restart keeps the session.
+// Read from storage when the store is built, so a restart keeps the session; a stored session
+// whose token no request could carry is forgotten first, so it reads as signed out.
 const getDefaultState = (): AuthState => {
+  UserService.forgetUnusableSession()
   const byFbOrApple = DataService.getLoginStatus() === 'true'
   return {
     authenticating: false,
@@ -130,15 +140,18 @@ export const auth: StoreModule<AuthState> = {
     },
   },
   actions: {
-    async login({ commit }: Context<AuthState>, credentials: LoginCredentials): Promise<boolean> {
+    async login({ commit, dispatch }: Context<AuthState>, credentials: LoginCredentials): Promise<boolean> {
       commit('loginRequest')
       const result = await UserService.login(credentials)
       if (!result.ok) {
         const { error } = result
-        // Without an answer there is no status or text to show: both stay empty.
+        // Without a refusal there is no status or text to show: both stay empty.
         commit('loginError', error instanceof AuthenticationError
           ? { errorCode: error.errorCode, errorMessage: error.message }
           : { errorCode: 0, errorMessage: '' })
+        // The server said yes but gave no session the app can use: the member must still learn
+        // that she is not signed in, and no sign-in screen has a message of its own for that.
+        if (error === UNUSABLE_ANSWER) void dispatch('alert/show', genericErrorAlert(), { root: true })
         return false
       }
       const answer = result.value
@@ -159,9 +172,12 @@ export const auth: StoreModule<AuthState> = {
     },
 
     /** The one way out: the error policy, a failed renewal and every screen sign out through it. */
-    logout({ commit }) {
+    logout({ commit, state }) {
+      // A visitor's refused sign-in comes here too (the policy's 401). Nobody was signed in then,
+      // so nobody's data is forgotten, and a half-typed registration stays as it was.
+      const memberWasSignedIn = Boolean(state.accessToken)
       UserService.logout()
-      commit('logoutSuccess')
+      if (memberWasSignedIn) commit('logoutSuccess')
       // On the sign-in screen already (a refused sign-in) nothing changes: its redirect stays.
       if (currentRoutePath() !== '/login') navigate('/login')
     },

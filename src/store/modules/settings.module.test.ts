@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createHarness, settle } from '@/test/harness'
 import type { Reply } from '@/test/fake-api'
+import { loginAnswer } from '@/test/fixtures'
 
 const settingsList = [
   { key: 'app_version', value: '1.4.0' },
@@ -51,6 +52,28 @@ describe('settings/fetchItems', () => {
     expect(store.getters['settings/appVersion']).toBeNull()
     expect(await store.dispatch('settings/fetchItems')).toBe(true)
     expect(requests).toHaveLength(2)
+  })
+})
+
+describe('at sign-out', () => {
+  it('keeps the remote list, so it is still loaded once per run, and puts the push preference back', async () => {
+    const { store, requests } = await createHarness(({ url }) => {
+      if (url === 'login') return { status: 200, data: loginAnswer }
+      if (url === 'settings') return { status: 200, data: settingsList }
+      return { status: 200, data: { enabled: false } }
+    }, '/login')
+    await store.dispatch('settings/fetchItems')
+    await store.dispatch('auth/login', { email: 'anna@klub.pl', password: 'x' })
+    await store.dispatch('settings/notification')
+    await settle()
+    expect(store.getters['settings/notification']).toBe(false)
+
+    await store.dispatch('auth/logout')
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+
+    expect(requests.filter(({ url }) => url === 'settings')).toHaveLength(1)
+    expect(store.getters['settings/appVersion']).toEqual({ key: 'app_version', value: '1.4.0' })
+    expect(store.getters['settings/notification']).toBe(true)
   })
 })
 

@@ -1,6 +1,5 @@
 import { ApiService, type ApiFailure } from '@/services/api.service'
 import { TokenService } from '@/services/storage.service'
-import { resetTo } from '../member-data'
 import { isRecord } from '../paged-list'
 import type { Setting } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -47,8 +46,11 @@ export const settings: StoreModule<SettingsState> = {
     UPDATE_NOTIFICATION(state, enabled: boolean) {
       state.notification = enabled
     },
-    // The push preference is the member's; the remote list is simply asked for again.
-    RESET: resetTo(getDefaultState),
+    // The push preference is the member's. The remote list is the same for everyone, so it
+    // stays: it is loaded once per run.
+    RESET(state) {
+      state.notification = getDefaultState().notification
+    },
   },
   actions: {
     /**

@@ -48,6 +48,26 @@ test('a swipe to the right opens the menu with the member’s name and points; a
   await expect(menu(page)).toBeHidden()
 })
 
+test('after a swipe the menu button’s first press moves the menu the other way', async ({ page }) => {
+  const menuButton = page.getByRole('button', { name: 'Menu' })
+  await openTab(page)
+
+  await swipe(page, 40, 400, 160)
+  await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
+  expect(await readGetter(page, 'menu/isVisible')).toBe(true)
+  await menuButton.click()
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+
+  await openMenu(page)
+  await swipe(page, 300, 400, -60)
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+  await menuButton.click()
+  await expect(menu(page)).toBeVisible()
+  await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
+})
+
 test('a sideways swipe on a carousel belongs to the carousel and leaves the menu closed', async ({ page }) => {
   await openTab(page)
   const viewport = page.locator('.carousel-viewport').first()

@@ -68,6 +68,27 @@ test('after a swipe the menu button’s first press moves the menu the other way
   await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
 })
 
+test('a tap on the page beside the open menu closes the menu and opens nothing beneath it', async ({ page }) => {
+  await openTab(page)
+  const barcode = page.locator('.card__barcode-link')
+  await barcode.scrollIntoViewIfNeeded()
+  await openMenu(page)
+  const box = await barcode.boundingBox()
+  if (box === null) throw new Error('No barcode on the card tab')
+  const menuWidth = 238
+  const viewportWidth = page.viewportSize()?.width ?? 360
+  const x = (Math.max(box.x, menuWidth) + Math.min(box.x + box.width, viewportWidth)) / 2
+
+  await page.touchscreen.tap(x, box.y + box.height / 2)
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+  expect(currentRoute(page).path).toBe('/main/card')
+
+  // With the menu closed the same barcode opens as ever.
+  await barcode.tap()
+  await expect.poll(() => currentRoute(page).path).toBe('/main/card/barcode')
+})
+
 test('a sideways swipe on a carousel belongs to the carousel and leaves the menu closed', async ({ page }) => {
   await openTab(page)
   const viewport = page.locator('.carousel-viewport').first()

@@ -5,6 +5,7 @@ import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe
 import { allRequestsSeen, recordRequests, withoutNotifications } from './support/backend'
 import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { saveScreen } from './support/screens'
+import { apiUrl } from './support/servers'
 import { expectTab } from './support/shell'
 import { swipe } from './support/touch'
 
@@ -184,3 +185,51 @@ for (const size of PHONE_SIZES) {
     await saveScreen(page, `menu-${size.width}x${size.height}`)
   })
 }
+
+/** Where an element of the open menu lies on the screen. */
+function edges(page: Page, selector: string): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  return menu(page).locator(selector).first().evaluate((element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect()
+    return { top, bottom, left, right }
+  })
+}
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.width}×${size.height} the social links stand 15 px above the foot of the list, below its last entry`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await openTab(page)
+    await openMenu(page)
+    const block = await edges(page, '.main-menu')
+    const links = await edges(page, '.bottom')
+    expect(block.bottom - links.bottom).toBeCloseTo(15, 0)
+    expect(links.top).toBeGreaterThanOrEqual((await edges(page, '.main-menu__list')).bottom)
+    await page.locator('.swipedrawer-menu').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+    await saveScreen(page, `menu-foot-${size.width}x${size.height}`)
+  })
+}
+
+test('a long name wraps inside the menu, in the middle of a word when it must', async ({ page }) => {
+  await page.route(apiUrl('profile'), async (route) => {
+    if (route.request().method() !== 'GET') {
+      await route.fallback()
+      return
+    }
+    const answer = await route.fetch()
+    const profile = (await answer.json()) as Record<string, unknown>
+    await route.fulfill({ response: answer, json: { ...profile, firstName: 'Konstantynopolitańczykowianeczka', lastName: 'Grzegorzewska-Brzęczyszczykiewicz' } })
+  })
+  await page.setViewportSize({ width: 320, height: 568 })
+  await openTab(page)
+  await openMenu(page)
+  const name = menu(page).locator('.profile span')
+  await expect(name).toHaveText('Konstantynopolitańczykowianeczka Grzegorzewska-Brzęczyszczykiewicz')
+
+  const profile = await edges(page, '.profile')
+  const text = await edges(page, '.profile span')
+  expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+  expect(text.left).toBeGreaterThanOrEqual(profile.left + 34)
+  expect(text.right).toBeLessThanOrEqual(profile.right - 34)
+  expect(text.top).toBeGreaterThanOrEqual(profile.top + 36)
+  expect((await edges(page, '.profile small')).bottom).toBeLessThanOrEqual(profile.bottom - 36)
+  await saveScreen(page, 'menu-long-name-320x568')
+})

@@ -5,6 +5,7 @@ import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe
 import { allRequestsSeen, recordRequests, withoutNotifications } from './support/backend'
 import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { saveScreen } from './support/screens'
+import { apiUrl } from './support/servers'
 import { expectTab } from './support/shell'
 import { swipe } from './support/touch'
 
@@ -46,6 +47,47 @@ test('a swipe to the right opens the menu with the member’s name and points; a
 
   await swipe(page, 300, 400, -60)
   await expect(menu(page)).toBeHidden()
+})
+
+test('after a swipe the menu button’s first press moves the menu the other way', async ({ page }) => {
+  const menuButton = page.getByRole('button', { name: 'Menu' })
+  await openTab(page)
+
+  await swipe(page, 40, 400, 160)
+  await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
+  expect(await readGetter(page, 'menu/isVisible')).toBe(true)
+  await menuButton.click()
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+
+  await openMenu(page)
+  await swipe(page, 300, 400, -60)
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+  await menuButton.click()
+  await expect(menu(page)).toBeVisible()
+  await expect(panel(page)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 238, 0)')
+})
+
+test('a tap on the page beside the open menu closes the menu and opens nothing beneath it', async ({ page }) => {
+  await openTab(page)
+  const barcode = page.locator('.card__barcode-link')
+  await barcode.scrollIntoViewIfNeeded()
+  await openMenu(page)
+  const box = await barcode.boundingBox()
+  if (box === null) throw new Error('No barcode on the card tab')
+  const menuWidth = 238
+  const viewportWidth = page.viewportSize()?.width ?? 360
+  const x = (Math.max(box.x, menuWidth) + Math.min(box.x + box.width, viewportWidth)) / 2
+
+  await page.touchscreen.tap(x, box.y + box.height / 2)
+  await expect(menu(page)).toBeHidden()
+  expect(await readGetter(page, 'menu/isVisible')).toBe(false)
+  expect(currentRoute(page).path).toBe('/main/card')
+
+  // With the menu closed the same barcode opens as ever.
+  await barcode.tap()
+  await expect.poll(() => currentRoute(page).path).toBe('/main/card/barcode')
 })
 
 test('a sideways swipe on a carousel belongs to the carousel and leaves the menu closed', async ({ page }) => {
@@ -143,3 +185,51 @@ for (const size of PHONE_SIZES) {
     await saveScreen(page, `menu-${size.width}x${size.height}`)
   })
 }
+
+/** Where an element of the open menu lies on the screen. */
+function edges(page: Page, selector: string): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  return menu(page).locator(selector).first().evaluate((element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect()
+    return { top, bottom, left, right }
+  })
+}
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.width}×${size.height} the social links stand 15 px above the foot of the list, below its last entry`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await openTab(page)
+    await openMenu(page)
+    const block = await edges(page, '.main-menu')
+    const links = await edges(page, '.bottom')
+    expect(block.bottom - links.bottom).toBeCloseTo(15, 0)
+    expect(links.top).toBeGreaterThanOrEqual((await edges(page, '.main-menu__list')).bottom)
+    await page.locator('.swipedrawer-menu').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+    await saveScreen(page, `menu-foot-${size.width}x${size.height}`)
+  })
+}
+
+test('a long name wraps inside the menu, in the middle of a word when it must', async ({ page }) => {
+  await page.route(apiUrl('profile'), async (route) => {
+    if (route.request().method() !== 'GET') {
+      await route.fallback()
+      return
+    }
+    const answer = await route.fetch()
+    const profile = (await answer.json()) as Record<string, unknown>
+    await route.fulfill({ response: answer, json: { ...profile, firstName: 'Konstantynopolitańczykowianeczka', lastName: 'Grzegorzewska-Brzęczyszczykiewicz' } })
+  })
+  await page.setViewportSize({ width: 320, height: 568 })
+  await openTab(page)
+  await openMenu(page)
+  const name = menu(page).locator('.profile span')
+  await expect(name).toHaveText('Konstantynopolitańczykowianeczka Grzegorzewska-Brzęczyszczykiewicz')
+
+  const profile = await edges(page, '.profile')
+  const text = await edges(page, '.profile span')
+  expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+  expect(text.left).toBeGreaterThanOrEqual(profile.left + 34)
+  expect(text.right).toBeLessThanOrEqual(profile.right - 34)
+  expect(text.top).toBeGreaterThanOrEqual(profile.top + 36)
+  expect((await edges(page, '.profile small')).bottom).toBeLessThanOrEqual(profile.bottom - 36)
+  await saveScreen(page, 'menu-long-name-320x568')
+})

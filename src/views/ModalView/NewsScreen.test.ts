@@ -136,7 +136,7 @@ describe('NewsScreen', () => {
 
     document.querySelector<HTMLElement>('.custom-content b')?.click()
     await flushPromises()
-    expect(push.mock.calls).toEqual([[{ name: 'browser', state: { src: 'https://sklep.velmora.example/a.html?x=1?_sid=sid-1' } }]])
+    expect(push.mock.calls).toEqual([[{ name: 'browser', state: { src: 'https://sklep.velmora.example/a.html?x=1&_sid=sid-1' } }]])
 
     push.mockClear()
     const relative = document.querySelector<HTMLAnchorElement>('.custom-content a[href="/wzgledny"]')
@@ -152,6 +152,6 @@ describe('NewsScreen', () => {
     const setup = await setUp()
     await setup.open('/main/home/1')
     document.querySelector<HTMLElement>('.custom-content b')?.click()
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://sklep.velmora.example/a.html?x=1?_sid=sid-1')
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://sklep.velmora.example/a.html?x=1&_sid=sid-1')
   })
 })

@@ -111,7 +111,7 @@ describe('BrowserScreen address and frame', () => {
 
   it('sandboxes the frame with what a shop page needs and titles it with the shop domain by default', async () => {
     const { frame, wrapper } = await openBrowser({ src: 'https://sklep.velmora.example/p.html' })
-    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups')
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads')
     expect(frame().attributes('scrolling')).toBe('yes')
     expect(wrapper.find('.header .title').text()).toBe('velmora.example')
   })

@@ -96,8 +96,8 @@ describe('NewsScreen', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a news article with a link', { link: 'https://sklep.velmora.example/x.html' }, true],
-    ['a news article with a label only', { ctaText: 'Kup' }, true],
-    ['a news article with its route path as link', { link: '/main/home/2' }, true],
+    ['a news article with a label only, which would open nothing', { ctaText: 'Kup' }, false],
+    ['a news article reached from the other articles, its link its own route', { link: '/main/home/2', ctaText: 'Sprawdź' }, false],
     ['a news article without both', {}, false],
   ])('shows the call-to-action for %s: %s', async (_case, fields, shown) => {
     const { store, router, wrapper } = await setUp()

@@ -106,6 +106,7 @@ test.describe('the in-app browser', () => {
     })
     await openShopLinkOfArticle(page)
     const shop = frame(page).contentFrame()
+    await settled(page)
 
     await shop.getByRole('button', { name: 'Usuń z koszyka' }).click()
     await expect(shop.getByRole('status')).toHaveText('Produkt usunięty z koszyka.')
@@ -157,7 +158,7 @@ test.describe('the in-app browser', () => {
   test('on a cold start with nothing to show, the in-app browser and an unknown article lead to the start screen', async ({ page, request }) => {
     await startWithShopSession(page, request)
     for (const path of ['/browser', '/main/home/999']) {
-      // A document of its own, so the app starts afresh with no history of its own behind it.
+      // A document of its own, so the app starts with none of its own history behind it.
       await page.goto('about:blank')
       await launch(page, path)
       await expect.poll(() => currentRoute(page).path).toBe('/main/home')

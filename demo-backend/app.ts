@@ -17,6 +17,7 @@ import { promotionRoutes } from './routes/promotions.ts'
 import { registerRoutes } from './routes/register.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { settingsRoutes } from './routes/settings.ts'
+import { shopPageRoutes } from './routes/shop-page.ts'
 import { shopCategoryRoutes } from './routes/shop-categories.ts'
 import { shopRoutes } from './routes/shops.ts'
 import { signInRoutes } from './routes/sign-in.ts'
@@ -59,6 +60,7 @@ export function createApp(state: DemoState, options: AppOptions): Hono {
 
   for (const routes of ROUTE_GROUPS) app.route('/api', routes(state))
   app.route('/', documentRoutes())
+  app.route('/', shopPageRoutes())
 
   app.notFound((c) => c.json({ detail: MESSAGES.notFound }, 404))
   app.onError((error, c) => {

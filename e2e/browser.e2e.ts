@@ -2,7 +2,8 @@ import { type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { bodyLink, settled, SHOP_ORIGIN, standInWebSites, startWithShopSession } from './support/articles'
 import { currentRoute, launch, readStorage } from './support/app'
-import { isApiRequest, withoutNotifications } from './support/backend'
+import { allRequestsSeen, answerWithJson, isApiRequest, withoutNotifications } from './support/backend'
+import { BACKEND_URL } from './support/servers'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { saveScreen } from './support/screens'
 
@@ -28,6 +29,24 @@ function renewals(page: Page): { count: number } {
     if (isApiRequest(sent, 'session', 'PATCH')) seen.count += 1
   })
   return seen
+}
+
+/** The shop's pages as the stand-in backend serves its one shop page, under the shop's own address. */
+async function standInShop(page: Page): Promise<void> {
+  await page.route(`${SHOP_ORIGIN}/**`, async (route) => {
+    const asked = new URL(route.request().url())
+    await route.fulfill({ response: await route.fetch({ url: `${BACKEND_URL}/shop${asked.pathname}${asked.search}` }) })
+  })
+}
+
+/** Any page of any host under .example, over https or http: the addresses the frame asked for. */
+async function standInHosts(page: Page): Promise<string[]> {
+  const opened: string[] = []
+  await page.route(/^https?:\/\/[^/]*\.example\//, async (route) => {
+    opened.push(route.request().url())
+    await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="pl"><title>Strona</title><h1>Strona</h1></html>' })
+  })
+  return opened
 }
 
 test.beforeEach(async ({ page }) => {
@@ -61,6 +80,90 @@ test.describe('the in-app browser', () => {
     await expect.poll(() => opened.length).toBe(3)
     await settled(page)
     expect(renewed.count).toBe(1)
+  })
+
+  test('one back press after a renewal leaves the in-app browser, and the old address is not loaded again', async ({ page, request }) => {
+    await startWithShopSession(page, request, { sessionLifetime: PAST })
+    const opened = await standInWebSites(page)
+    await openShopLinkOfArticle(page)
+    await expect.poll(() => opened.length).toBe(2)
+    await settled(page)
+
+    await page.getByRole('button', { name: 'Wstecz' }).click()
+    await expect.poll(() => currentRoute(page).path).toBe('/main/home/1')
+    await expect(page.locator('.modal-view h1')).toHaveText('Nowe odcienie pomadek na jesień')
+    await allRequestsSeen(page)
+    expect(opened).toHaveLength(2)
+  })
+
+  test("a shop page asks its own questions (confirm), and cannot move the app away", async ({ page, request }) => {
+    await startWithShopSession(page, request)
+    await standInShop(page)
+    const asked: string[] = []
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message())
+      void dialog.accept()
+    })
+    await openShopLinkOfArticle(page)
+    const shop = frame(page).contentFrame()
+    await settled(page)
+
+    await shop.getByRole('button', { name: 'Usuń z koszyka' }).click()
+    await expect(shop.getByRole('status')).toHaveText('Produkt usunięty z koszyka.')
+    expect(asked).toEqual(['Usunąć produkt z koszyka?'])
+
+    // A link of the page aimed at the window above it, followed by a real tap.
+    const appAddress = page.url()
+    const elsewhere: string[] = []
+    page.on('request', (sent) => {
+      if (sent.url().startsWith('https://evil.example/')) elsewhere.push(sent.url())
+    })
+    await shop.locator('body').evaluate((body) => {
+      const link = body.appendChild(document.createElement('a'))
+      link.href = 'https://evil.example/'
+      link.target = '_top'
+      link.textContent = 'Pełna wersja sklepu'
+    })
+    await shop.getByRole('link', { name: 'Pełna wersja sklepu' }).click()
+    await allRequestsSeen(page)
+    expect({ address: page.url(), elsewhere }).toEqual({ address: appAddress, elsewhere: [] })
+    await expect(frame(page)).toBeVisible()
+  })
+
+  test('a session pair in an address that is not the shop over https is left as it is, and no renewal is asked', async ({ page, request }) => {
+    await startWithShopSession(page, request, { sessionLifetime: PAST })
+    const opened = await standInHosts(page)
+    const renewed = renewals(page)
+    const links = ['https://evil.example/p?_sid=x', 'http://sklep.velmora.example/p?_sid=x', 'https://sklep.velmora.example.evil.example/p?_sid=x']
+    await answerWithJson(page, 'shop_categories?page=1', {
+      items: links.map((link, index) => ({ id: index + 1, name: `Kategoria ${index + 1}`, image: '', link })),
+      meta: { totalPages: 1, totalItems: links.length },
+    })
+    await launch(page, '/main/catalog')
+
+    for (const [index, link] of links.entries()) {
+      await page.locator('.grid__item .item__open').nth(index).click()
+      await expect.poll(() => currentRoute(page).path).toBe('/browser')
+      await expect.poll(() => opened.length).toBe(index + 1)
+      await settled(page)
+      await allRequestsSeen(page)
+      await expect(frame(page)).toHaveAttribute('src', `${link}&utm_source=klub&utm_medium=app`)
+      await page.getByRole('button', { name: 'Wstecz' }).click()
+      await expect.poll(() => currentRoute(page).path).toBe('/main/catalog')
+    }
+    expect(renewed.count).toBe(0)
+    expect(opened.every((address) => address.includes('_sid=x'))).toBe(true)
+  })
+
+  test('on a cold start with nothing to show, the in-app browser and an unknown article lead to the start screen', async ({ page, request }) => {
+    await startWithShopSession(page, request)
+    for (const path of ['/browser', '/main/home/999']) {
+      // A document of its own, so the app starts with none of its own history behind it.
+      await page.goto('about:blank')
+      await launch(page, path)
+      await expect.poll(() => currentRoute(page).path).toBe('/main/home')
+      await expect(page.locator('.home-page .article__item').first()).toBeVisible()
+    }
   })
 
   test('without an address, or with one that is no web page, it goes back at once', async ({ page, request }) => {

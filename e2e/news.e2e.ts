@@ -50,6 +50,25 @@ test.describe('the news tab and its articles', () => {
     await expect(page.locator('.modal-view .suggested', { hasText: 'W koszyku' })).toBeVisible()
   })
 
+  test('the call-to-action opens its shop page, and an article reached from the other articles shows none that would open nothing', async ({ page, request }) => {
+    const { sessionId } = await startWithShopSession(page, request)
+    await standInWebSites(page)
+    await launch(page, '/main/home')
+    await page.locator('.home-page .article__item', { hasText: 'Nowe odcienie pomadek' }).click()
+    await page.locator('.modal-view .btn-news').click()
+    await expect.poll(() => currentRoute(page).path).toBe('/browser')
+    await expect(page.locator('iframe.iframe')).toHaveAttribute('src', `https://sklep.velmora.example/kategoria/makijaz-ust.html?_sid=${sessionId}&utm_source=klub&utm_medium=app`)
+
+    await page.getByRole('button', { name: 'Wstecz' }).click()
+    await expect(page.locator('.modal-view h1')).toHaveText('Nowe odcienie pomadek na jesień')
+    // Its own link in the other-articles list is the route of the article itself.
+    await page.locator('.modal-view .other-article', { hasText: 'Podwójne punkty' }).click()
+    await expect.poll(() => currentRoute(page).path).toBe('/main/home/2')
+    await expect(page.locator('.modal-view h1')).toHaveText('Podwójne punkty przez cały grudzień')
+    await settled(page)
+    await expect(page.locator('.modal-view .btn-news')).toHaveCount(0)
+  })
+
   test("a body link opens the in-app browser, with the member's shop session only on the shop's own pages", async ({ page, request }) => {
     const { sessionId } = await startWithShopSession(page, request)
     const opened = await standInWebSites(page)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { decorateShopLink } from './shop-link'
+import { articleLinkAddress } from '@/views/ModalView/article-link'
+import { withSessionId } from '@/views/ModalView/browser-session'
+import { decorateShopLink, maySendSession } from './shop-link'
 
 // The web shop of the local settings is https://sklep.velmora.example.
 const SHOP = 'https://sklep.velmora.example'
@@ -34,5 +36,38 @@ describe('decorateShopLink', () => {
     ['a file: address', 'file:///etc/passwd'],
   ])('opens nothing for %s', (_name, link) => {
     expect(decorateShopLink(link, 'abc')).toBeNull()
+  })
+})
+
+describe('maySendSession', () => {
+  it.each([
+    ['the shop over https', `${SHOP}/krem?_sid=x`, true],
+    ['a subdomain of the shop', 'https://m.sklep.velmora.example/krem', true],
+    ['the shop with a port of its own', 'https://sklep.velmora.example:8443/krem', true],
+    ['the shop over plain http', 'http://sklep.velmora.example/krem?_sid=x', false],
+    ['another host', 'https://evil.example/p?_sid=x', false],
+    ['a host that begins like the shop', 'https://sklep.velmora.example.evil.example/p?_sid=x', false],
+    ['a host that only ends like the shop', 'https://zlysklep.velmora.example/p', false],
+    ['the shop as a user name before another host', 'https://sklep.velmora.example@evil.example/p', false],
+    ['the shop named in the query of another host', 'https://evil.example/?next=https://sklep.velmora.example/?_sid=x', false],
+    ['no address', 'sklep.velmora.example/krem', false],
+  ])('%s: %s', (_name, address, allowed) => {
+    expect(maySendSession(address)).toBe(allowed)
+  })
+})
+
+describe('the session pair, written the same way by every address that carries it', () => {
+  it.each([
+    ['abc', 'abc'],
+    ['a b', 'a+b'],
+    ['a&b=c', 'a%26b%3Dc'],
+    ['a+b', 'a%2Bb'],
+    ["a'(b)!~*", 'a%27%28b%29%21%7E*'],
+    ['50%', '50%25'],
+    ['żółć', '%C5%BC%C3%B3%C5%82%C4%87'],
+  ])('%j as %s', (sessionId, written) => {
+    expect(decorateShopLink(`${SHOP}/krem`, sessionId)).toBe(`${SHOP}/krem?_sid=${written}&utm_source=klub&utm_medium=app`)
+    expect(articleLinkAddress(`${SHOP}/krem`, sessionId)).toBe(`${SHOP}/krem?_sid=${written}`)
+    expect(withSessionId(`${SHOP}/krem`, sessionId)).toBe(`${SHOP}/krem?_sid=${written}`)
   })
 })

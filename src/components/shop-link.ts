@@ -4,9 +4,24 @@ import config from '@/config'
 // addresses open at all, and the session id, a credential, goes only to the web shop itself
 // and only over https.
 
-/** One "key=value" pair, form-encoded the way the containment test reads the link's query. */
-function queryPair(key: string, value: string): string {
-  return new URLSearchParams([[key, value]]).toString()
+/**
+ * Whether the shop session id may go to this address: over https, to the web shop's host or a
+ * subdomain of it. Every place that puts the id into an address, or renews it there, asks this.
+ */
+export function maySendSession(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  const shopHost = new URL(config.webShopUrl).hostname
+  return url.protocol === 'https:' && (url.hostname === shopHost || url.hostname.endsWith(`.${shopHost}`))
+}
+
+/** The session pair as every address carries it: "_sid=" and the id, form-encoded. */
+export function sessionPair(sessionId: string): string {
+  return new URLSearchParams([['_sid', sessionId]]).toString()
 }
 
 /**
@@ -28,7 +43,7 @@ export function appendOrAddQuery(address: string, pair: string): string | null {
   return `${beforeFragment}${query === '' ? '?' : '&'}${pair}${fragment}`
 }
 
-function isWebAddress(link: string): boolean {
+export function isWebAddress(link: string): boolean {
   try {
     const { protocol } = new URL(link)
     return protocol === 'http:' || protocol === 'https:'
@@ -37,17 +52,15 @@ function isWebAddress(link: string): boolean {
   }
 }
 
-function maySendSession(link: string): boolean {
-  const shopHost = new URL(config.webShopUrl).hostname
-  const { protocol, hostname } = new URL(link)
-  return protocol === 'https:' && (hostname === shopHost || hostname.endsWith(`.${shopHost}`))
+/** A web address with the member's session pair when it may carry one; else the address as it is. */
+export function withShopSession(address: string, sessionId: string | null | undefined): string | null {
+  return sessionId && maySendSession(address) ? appendOrAddQuery(address, sessionPair(sessionId)) : address
 }
 
 /** The address to open for a shop link, or null when nothing may open. */
 export function decorateShopLink(link: string | null | undefined, sessionId: string | null | undefined): string | null {
   if (!link || !isWebAddress(link)) return null
-  let address: string | null = link
-  if (sessionId && maySendSession(link)) address = appendOrAddQuery(address, queryPair('_sid', sessionId))
+  let address = withShopSession(link, sessionId)
   if (address !== null) address = appendOrAddQuery(address, 'utm_source=klub')
   if (address !== null) address = appendOrAddQuery(address, 'utm_medium=app')
   return address

@@ -65,6 +65,12 @@ describe('BrowserScreen renewal', () => {
       { src: 'https://sklep.velmora.example/p.html?_sid=old', lifetime: 'wkrótce' }, 'https://sklep.velmora.example/p.html?_sid=old', 0],
     ['no stored lifetime: the epoch, so renewed',
       { src: 'https://sklep.velmora.example/p.html?_sid=old', lifetime: null }, 'https://sklep.velmora.example/p.html?_sid=new', 1],
+    ['a session pair on another host: the page stays as it is, and no renewal is asked',
+      { src: 'https://evil.example/p?_sid=x&utm_source=klub&utm_medium=app' }, 'https://evil.example/p?_sid=x&utm_source=klub&utm_medium=app', 0],
+    ['the shop over plain http: no renewal',
+      { src: 'http://sklep.velmora.example/p?_sid=x' }, 'http://sklep.velmora.example/p?_sid=x', 0],
+    ['a host that begins like the shop: no renewal',
+      { src: 'https://sklep.velmora.example.evil.example/p?_sid=x' }, 'https://sklep.velmora.example.evil.example/p?_sid=x', 0],
     ['a renewal with the same id: the address stays as it was',
       { src: 'https://sklep.velmora.example/p.html?_sid=old', renewals: [renewal('old', FUTURE)] }, 'https://sklep.velmora.example/p.html?_sid=old', 1],
   ])('%s', async (_case, start, address, renewed) => {
@@ -105,7 +111,7 @@ describe('BrowserScreen address and frame', () => {
 
   it('sandboxes the frame with what a shop page needs and titles it with the shop domain by default', async () => {
     const { frame, wrapper } = await openBrowser({ src: 'https://sklep.velmora.example/p.html' })
-    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups')
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads')
     expect(frame().attributes('scrolling')).toBe('yes')
     expect(wrapper.find('.header .title').text()).toBe('velmora.example')
   })

@@ -96,8 +96,8 @@ describe('NewsScreen', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a news article with a link', { link: 'https://sklep.velmora.example/x.html' }, true],
-    ['a news article with a label only', { ctaText: 'Kup' }, true],
-    ['a news article with its route path as link', { link: '/main/home/2' }, true],
+    ['a news article with a label only, which would open nothing', { ctaText: 'Kup' }, false],
+    ['a news article reached from the other articles, its link its own route', { link: '/main/home/2', ctaText: 'Sprawdź' }, false],
     ['a news article without both', {}, false],
   ])('shows the call-to-action for %s: %s', async (_case, fields, shown) => {
     const { store, router, wrapper } = await setUp()
@@ -136,7 +136,7 @@ describe('NewsScreen', () => {
 
     document.querySelector<HTMLElement>('.custom-content b')?.click()
     await flushPromises()
-    expect(push.mock.calls).toEqual([[{ name: 'browser', state: { src: 'https://sklep.velmora.example/a.html?x=1?_sid=sid-1' } }]])
+    expect(push.mock.calls).toEqual([[{ name: 'browser', state: { src: 'https://sklep.velmora.example/a.html?x=1&_sid=sid-1' } }]])
 
     push.mockClear()
     const relative = document.querySelector<HTMLAnchorElement>('.custom-content a[href="/wzgledny"]')
@@ -152,6 +152,6 @@ describe('NewsScreen', () => {
     const setup = await setUp()
     await setup.open('/main/home/1')
     document.querySelector<HTMLElement>('.custom-content b')?.click()
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://sklep.velmora.example/a.html?x=1?_sid=sid-1')
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://sklep.velmora.example/a.html?x=1&_sid=sid-1')
   })
 })

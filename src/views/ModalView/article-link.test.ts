@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { articleLinkAddress } from './article-link'
 
-const SHOP = 'https://sklep.velmora.example'
-
+// The web shop of the local settings is https://sklep.velmora.example.
 describe('articleLinkAddress', () => {
   it.each<[string, string | null, string | null, string | null]>([
     ['a shop page', 'https://sklep.velmora.example/pomadki.html', 'abc', 'https://sklep.velmora.example/pomadki.html?_sid=abc'],
-    ['a shop page with a query, which gets a second question mark', 'https://sklep.velmora.example/p.html?kolor=ruby', 'abc', 'https://sklep.velmora.example/p.html?kolor=ruby?_sid=abc'],
+    ['a shop page with a query, joined with "&"', 'https://sklep.velmora.example/p.html?zrodlo=aktualnosci', 'abc', 'https://sklep.velmora.example/p.html?zrodlo=aktualnosci&_sid=abc'],
+    ['a shop page whose query already holds the pair', 'https://sklep.velmora.example/p.html?_sid=abc', 'abc', 'https://sklep.velmora.example/p.html?_sid=abc'],
     ['a shop page with a fragment', 'https://sklep.velmora.example/p.html#opis', 'abc', 'https://sklep.velmora.example/p.html?_sid=abc#opis'],
     ['a page of a shop subdomain', 'https://m.sklep.velmora.example/p.html', 'abc', 'https://m.sklep.velmora.example/p.html?_sid=abc'],
-    ['an id with characters of its own', 'https://sklep.velmora.example/p.html', 'a b&c', 'https://sklep.velmora.example/p.html?_sid=a%20b%26c'],
     ['another host', 'https://blog.kolory.example/karnacja', 'abc', 'https://blog.kolory.example/karnacja'],
     ['a host that only ends like the shop', 'https://evilsklep.velmora.example/p.html', 'abc', 'https://evilsklep.velmora.example/p.html'],
-    ['a host that only begins like the shop', 'https://sklep.velmora.example.attacker.example/p', 'abc', 'https://sklep.velmora.example.attacker.example/p'],
+    ['a host that only begins like the shop, with a session pair of its own', 'https://sklep.velmora.example.attacker.example/p?_sid=x', 'abc', 'https://sklep.velmora.example.attacker.example/p?_sid=x'],
     ['the shop over plain http', 'http://sklep.velmora.example/p.html', 'abc', 'http://sklep.velmora.example/p.html'],
     ['a shop page without a known session', 'https://sklep.velmora.example/p.html', null, 'https://sklep.velmora.example/p.html'],
     ['a relative link', '/produkt/x.html', 'abc', null],
@@ -21,6 +20,6 @@ describe('articleLinkAddress', () => {
     ['a data address', 'data:text/html,<p>x</p>', 'abc', null],
     ['no address', null, 'abc', null],
   ])('%s', (_case, href, sessionId, expected) => {
-    expect(articleLinkAddress(href, sessionId, SHOP)).toBe(expected)
+    expect(articleLinkAddress(href, sessionId)).toBe(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bareDomain, hasRefreshSession, iframeBeforeSessionId, iframeSessionId, lifetimeInMilliseconds, webPageAddress, withSessionId } from './browser-session'
+import { bareDomain, hasRefreshSession, iframeBeforeSessionId, iframeSessionId, lifetimeInMilliseconds, renewalBase, webPageAddress, withSessionId } from './browser-session'
 
 describe('the session pair of the frame address', () => {
   it.each<[string, string | null, string | null]>([
@@ -14,6 +14,19 @@ describe('the session pair of the frame address', () => {
   ])('%s: id %j, before it %j', (src, sessionId, before) => {
     expect(iframeSessionId(src)).toBe(sessionId)
     expect(iframeBeforeSessionId(src)).toBe(before)
+  })
+
+  // The web shop of the local settings is https://sklep.velmora.example.
+  it.each<[string, string | null]>([
+    ['https://sklep.velmora.example/p.html?_sid=abc&utm_source=klub', 'https://sklep.velmora.example/p.html'],
+    ['https://m.sklep.velmora.example/p.html?_sid=abc', 'https://m.sklep.velmora.example/p.html'],
+    ['https://sklep.velmora.example/p.html?_sid=', null],
+    ['https://sklep.velmora.example/p.html?a=1&_sid=abc', null],
+    ['https://evil.example/p?_sid=x', null],
+    ['http://sklep.velmora.example/p?_sid=x', null],
+    ['https://sklep.velmora.example.evil.example/p?_sid=x', null],
+  ])('%s is renewed after %j', (src, before) => {
+    expect(renewalBase(src)).toBe(before)
   })
 
   it('writes the new id after the text before the old pair, dropping the campaign pairs', () => {

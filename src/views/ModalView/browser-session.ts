@@ -1,3 +1,5 @@
+import { maySendSession, sessionPair } from '@/components/shop-link'
+
 // The in-app browser's rules for its address and for the shop session it carries: which part
 // of the address is the session id, when the session has run out, and what the screen shows.
 
@@ -16,9 +18,19 @@ export function iframeBeforeSessionId(src: string | null): string | null {
   return first === -1 ? null : src.slice(0, first)
 }
 
+/**
+ * The text before the first "?_sid=" when the address carries a session that may be renewed
+ * there: a non-empty id, in an address the session may go to at all. Anywhere else a fresh id
+ * would go to a host that must not have it, so the page stays as it is; null.
+ */
+export function renewalBase(src: string | null): string | null {
+  if (src === null || !iframeSessionId(src) || !maySendSession(src)) return null
+  return iframeBeforeSessionId(src)
+}
+
 /** The address with the given session id in place of whatever followed the first "?_sid=". */
 export function withSessionId(before: string, sessionId: string): string {
-  return `${before}${SESSION_PAIR}${encodeURIComponent(sessionId)}`
+  return `${before}?${sessionPair(sessionId)}`
 }
 
 // An ISO 8601 date and time, with "T" or a blank between them and an optional zone.

@@ -1,7 +1,6 @@
 import { nextTick, onMounted, onUnmounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
-import config from '@/config'
 import { platform } from '@/platform'
 import { articleLinkAddress } from './article-link'
 
@@ -22,7 +21,7 @@ export function useArticleLinks(): void {
     if (link === null || link.closest('.custom-content') === null) return
     event.preventDefault()
     const sessionId: string | null = store.state.auth.sessionId
-    const address = articleLinkAddress(link.getAttribute('href'), sessionId, config.webShopUrl)
+    const address = articleLinkAddress(link.getAttribute('href'), sessionId)
     if (address === null) return
     if (PHONES.includes(platform().device.platformName())) platform().systemBrowser.open(address)
     else void router.push({ name: 'browser', state: { src: address } })

@@ -1,33 +1,13 @@
-import { type Locator, type Page } from '@playwright/test'
+import { type Locator } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { launch, seedStorage } from './support/app'
 import { withoutNotifications } from './support/backend'
-import { PHONE_SIZES } from './support/axe'
+import { atEveryPhoneSize, boxOf, expectNear } from './support/geometry'
 import { startOwnMember } from './support/own-member'
-import { saveScreen } from './support/screens'
 import { expectTab } from './support/shell'
 
 // The black buttons of the forms keep 20 px above them; the black buttons that a widget places
 // itself sit where the widget puts them, level with what stands beside them.
-
-async function boxOf(element: Locator): Promise<{ top: number; bottom: number; middle: number; height: number }> {
-  const box = await element.boundingBox()
-  if (box === null) throw new Error('Nothing to measure')
-  return { top: box.y, bottom: box.y + box.height, middle: box.y + box.height / 2, height: box.height }
-}
-
-/** Level to within a pixel: borders and rounding may move a box by less. */
-function expectLevel(measured: number, expected: number): void {
-  expect(Math.abs(measured - expected), `${measured} against ${expected}`).toBeLessThanOrEqual(1)
-}
-
-async function atEveryPhoneSize(page: Page, name: string, check: () => Promise<void>): Promise<void> {
-  for (const size of PHONE_SIZES) {
-    await page.setViewportSize(size)
-    await test.step(`at ${size.width}×${size.height}`, check)
-    await saveScreen(page, `${name}-${size.width}x${size.height}`)
-  }
-}
 
 test.describe('a widget’s black button', () => {
   test.beforeEach(async ({ page }) => {
@@ -44,10 +24,10 @@ test.describe('a widget’s black button', () => {
       const row = await boxOf(page.locator('.collection-page form.search'))
       const search = await boxOf(page.getByRole('button', { name: 'Szukaj', exact: true }))
       const clear = await boxOf(page.getByRole('button', { name: 'Wyczyść' }))
-      expectLevel(row.height, input.height)
-      expectLevel(search.top, input.top)
-      expectLevel(search.bottom, input.bottom)
-      expectLevel(clear.middle, input.middle)
+      expectNear(row.height, input.height, 'row height')
+      expectNear(search.top, input.top, 'search button top')
+      expectNear(search.bottom, input.bottom, 'search button bottom')
+      expectNear(clear.middle, input.middle, 'clear button middle')
     })
   })
 
@@ -58,7 +38,7 @@ test.describe('a widget’s black button', () => {
     const row = page.locator('.search-modal__results .result').first()
     await expect(row.getByRole('button', { name: 'Dodaj' })).toBeVisible()
     await atEveryPhoneSize(page, 'search-result', async () => {
-      expectLevel((await boxOf(row.getByRole('button', { name: 'Dodaj' }))).middle, (await boxOf(row)).middle)
+      expectNear((await boxOf(row.getByRole('button', { name: 'Dodaj' }))).middle, (await boxOf(row)).middle, 'add button middle')
     })
   })
 
@@ -70,8 +50,8 @@ test.describe('a widget’s black button', () => {
     await atEveryPhoneSize(page, 'sign-out-question', async () => {
       const no = await boxOf(page.getByRole('button', { name: 'Nie' }))
       const yes = await boxOf(page.getByRole('button', { name: 'Tak' }))
-      expectLevel(yes.top, no.top)
-      expectLevel(yes.height, no.height)
+      expectNear(yes.top, no.top, 'top')
+      expectNear(yes.height, no.height, 'height')
     })
   })
 })

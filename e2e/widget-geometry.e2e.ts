@@ -1,41 +1,11 @@
-import { type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { launch } from './support/app'
-import { PHONE_SIZES } from './support/axe'
 import { cardBarcode, openCard } from './support/card'
+import { atEveryPhoneSize, boxOf, expectNear } from './support/geometry'
 import { startOwnMember } from './support/own-member'
-import { saveScreen } from './support/screens'
 
 // Where the shared widgets stand and how large they draw, measured in the browser at every
 // phone size.
-
-interface Box {
-  left: number
-  right: number
-  top: number
-  bottom: number
-  width: number
-  height: number
-}
-
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox()
-  if (box === null) throw new Error('Nothing to measure')
-  return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height, width: box.width, height: box.height }
-}
-
-/** Equal to within a pixel: rounding may move a box by less. */
-function expectNear(measured: number, expected: number, what: string): void {
-  expect(Math.abs(measured - expected), `${what}: ${measured} against ${expected}`).toBeLessThanOrEqual(1)
-}
-
-async function atEveryPhoneSize(page: Page, name: string, check: (width: number) => Promise<void>): Promise<void> {
-  for (const size of PHONE_SIZES) {
-    await page.setViewportSize(size)
-    await test.step(`at ${size.width}×${size.height}`, () => check(size.width))
-    await saveScreen(page, `${name}-${size.width}x${size.height}`)
-  }
-}
 
 test.beforeEach(async ({ page }) => {
   await startOwnMember(page)
@@ -66,7 +36,7 @@ test('a cart row stays within 100 px beside its picture, its 40 px remove circle
       expect(`${button.width}×${button.height}`).toBe('44×44')
       if (width <= 320) {
         // The row's parts stack, each centred.
-        expectNear(button.left + button.width / 2, actions.left + actions.width / 2, 'remove button centre')
+        expectNear(button.centre, actions.centre, 'remove button centre')
         continue
       }
       expect(actions.height).toBeLessThanOrEqual(100)

@@ -2,6 +2,8 @@ import { type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { currentRoute, launch, readGetter } from './support/app'
 import { withoutNotifications } from './support/backend'
+import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
+import { saveScreen } from './support/screens'
 import { startSignedIn } from './support/members'
 import { expectTab, tabLink } from './support/shell'
 
@@ -69,3 +71,16 @@ test('offline, moving between tabs swaps the offline screen in and out with the 
   await expectTab(page, 'Karta')
   expect(await page.locator('.offline-screen').count()).toBe(0)
 })
+
+for (const size of PHONE_SIZES) {
+  test(`at ${size.width}×${size.height} the offline screen reads clearly and offers finger-sized controls`, async ({ page, context }) => {
+    await page.setViewportSize(size)
+    await launch(page, '/main/home')
+    await expectTab(page, 'Aktualności')
+    await context.setOffline(true)
+    await expect(page.locator('.offline-screen').getByRole('heading', { name: OFFLINE_NOTICE })).toBeVisible()
+    await saveScreen(page, `offline-${size.width}x${size.height}`)
+    await expectAccessible(page)
+    await expectTouchTargets(page)
+  })
+}

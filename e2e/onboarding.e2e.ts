@@ -25,12 +25,18 @@ function statusBarCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { statusBarCalls: string[] }).statusBarCalls)
 }
 
-function dot(page: Page, number: number) {
-  return page.getByRole('button', { name: `Slajd ${number} z 4` })
+/** The dots tell the slide shown, by their filled dot and to a screen reader. */
+async function expectSlide(page: Page, number: number): Promise<void> {
+  await expect(page.getByRole('img', { name: `Slajd ${number} z 4` })).toBeVisible()
+  await expect(page.locator('.carousel-dots__dot').nth(number - 1)).toHaveClass(/carousel-dots__dot--active/)
 }
 
-async function expectSlide(page: Page, number: number): Promise<void> {
-  await expect(dot(page, number)).toHaveAttribute('aria-current', 'step')
+/** Moves on with the next button to the last slide. */
+async function goToLastSlide(page: Page): Promise<void> {
+  for (const number of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Dalej' }).click()
+    await expectSlide(page, number)
+  }
 }
 
 async function openOnboarding(page: Page): Promise<void> {
@@ -50,7 +56,7 @@ async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
   await page.mouse.up()
 }
 
-test('the first launch shows the introduction with the status bar hidden; a swipe, the next button and the dots move it', async ({ page }) => {
+test('the first launch shows the introduction with the status bar hidden; a swipe and the next button move it, and the dots follow', async ({ page }) => {
   await openOnboarding(page)
   expect(await statusBarCalls(page)).toEqual(['hide'])
   await expectSlide(page, 1)
@@ -61,10 +67,7 @@ test('the first launch shows the introduction with the status bar hidden; a swip
   await swipe(page, 'back')
   await expectSlide(page, 1)
 
-  await page.getByRole('button', { name: 'Dalej' }).click()
-  await expectSlide(page, 2)
-  await dot(page, 4).click()
-  await expectSlide(page, 4)
+  await goToLastSlide(page)
   await expect(page.getByRole('link', { name: 'Zaloguj się' })).toBeInViewport()
   await expect(page.getByRole('button', { name: 'Dalej' })).toBeHidden()
 })
@@ -86,7 +89,7 @@ test('skipping leads to sign-in with the address asked for, brings the status ba
 
 test('the last slide leads to registration', async ({ page }) => {
   await openOnboarding(page)
-  await dot(page, 4).click()
+  await goToLastSlide(page)
   await page.getByRole('link', { name: 'Załóż konto' }).click()
   await expect.poll(() => currentRoute(page).path).toBe('/register/before')
 })
@@ -99,8 +102,7 @@ for (const size of PHONE_SIZES) {
     await expectTouchTargets(page, '.slider__nav a, .slider__nav button')
     await saveScreen(page, `onboarding-first-${size.width}x${size.height}`)
 
-    await dot(page, 4).click()
-    await expectSlide(page, 4)
+    await goToLastSlide(page)
     const buttons = page.locator('.btn__group .btn')
     await expect(buttons.last()).toBeInViewport({ ratio: 1 })
     // Nothing of the last slide hides under the navigation bar.
@@ -112,3 +114,24 @@ for (const size of PHONE_SIZES) {
     await saveScreen(page, `onboarding-last-${size.width}x${size.height}`)
   })
 }
+
+test('the dots are 6 px with 5 px at each side, the one shown in the accent on the light introduction, and none is a control', async ({ page }) => {
+  await openOnboarding(page)
+  const dots = page.locator('.slider__nav .carousel-dots__dot')
+  await expect(dots).toHaveCount(4)
+  const looks = await dots.evaluateAll((elements) =>
+    elements.map((dot) => {
+      const style = getComputedStyle(dot)
+      const box = dot.getBoundingClientRect()
+      return { size: `${box.width}×${box.height}`, margins: `${style.marginLeft} ${style.marginRight}`, ring: `${style.borderTopWidth} ${style.borderTopColor}`, fill: style.backgroundColor, opacity: style.opacity }
+    }),
+  )
+  const dot = { size: '6×6', margins: '5px 5px', ring: '1px rgb(0, 0, 0)', opacity: '1' }
+  expect(looks).toEqual([
+    { ...dot, fill: 'rgb(224, 160, 164)' },
+    { ...dot, fill: 'rgb(255, 255, 255)' },
+    { ...dot, fill: 'rgb(255, 255, 255)' },
+    { ...dot, fill: 'rgb(255, 255, 255)' },
+  ])
+  await expect(page.locator('.slider__nav .carousel-dots').locator('button, a, [tabindex]')).toHaveCount(0)
+})

@@ -17,6 +17,8 @@ export interface CarouselSetup {
   items: () => readonly unknown[]
   /** Called on every slide change that ends on the second-to-last record. */
   onPenultimate?: () => void
+  /** Called once the carousel is built, unless the widget has gone by then. */
+  onReady?: () => void
 }
 
 export interface CarouselControls {
@@ -26,7 +28,6 @@ export interface CarouselControls {
   canScrollNext: Readonly<Ref<boolean>>
   scrollPrev(): void
   scrollNext(): void
-  scrollTo(index: number): void
 }
 
 export function useCarousel(viewport: Readonly<ShallowRef<HTMLElement | null>>, setup: CarouselSetup): CarouselControls {
@@ -55,6 +56,7 @@ export function useCarousel(viewport: Readonly<ShallowRef<HTMLElement | null>>, 
     carousel.on('select', onSelect)
     carousel.on('reInit', readState)
     readState(carousel)
+    setup.onReady?.()
   })
 
   onBeforeUnmount(() => {
@@ -79,6 +81,5 @@ export function useCarousel(viewport: Readonly<ShallowRef<HTMLElement | null>>, 
     canScrollNext,
     scrollPrev: () => carousel?.scrollPrev(),
     scrollNext: () => carousel?.scrollNext(),
-    scrollTo: (index) => carousel?.scrollTo(index),
   }
 }

@@ -68,3 +68,8 @@ export function fakeCarouselOf(element: Element): FakeCarousel {
   if (!fake) throw new Error('No carousel was built here')
   return fake
 }
+
+/** Whether a carousel has been built on the element. */
+export function isCarouselBuilt(element: Element | null): boolean {
+  return element !== null && built.has(element)
+}

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { resetPlatform, usePlatform } from '@/platform'
 import { routeGuard, routes } from '@/router'
 import store from '@/store/store'
-import { fakeCarouselOf } from '@/test/fake-embla'
+import { fakeCarouselOf, isCarouselBuilt } from '@/test/fake-embla'
 
 vi.mock('embla-carousel', () => import('@/test/fake-embla'))
 
@@ -20,7 +20,7 @@ beforeEach(() => {
   statusBar = []
   usePlatform({
     statusBar: {
-      hide: () => void statusBar.push('hide'),
+      hide: () => void statusBar.push(isCarouselBuilt(document.querySelector('.carousel-viewport')) ? 'hide' : 'hide before the carousel'),
       show: () => void statusBar.push('show'),
       setBackgroundColor: (color) => void statusBar.push(`background ${color}`),
       styleDefault: () => void statusBar.push('default style'),
@@ -34,7 +34,7 @@ async function launch() {
   const router = createRouter({ history: createMemoryHistory(), routes })
   router.beforeEach(routeGuard)
   await router.push('/')
-  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router, store] } })
+  const wrapper = mount({ template: '<router-view />' }, { attachTo: document.body, global: { plugins: [router, store] } })
   await flushPromises()
   return { router, wrapper }
 }
@@ -44,12 +44,12 @@ async function openOnboarding() {
   expect(app.router.currentRoute.value.fullPath).toBe('/onboarding?redirect=/main/home')
   // The screen's code and its carousel arrive as they would in the app, after the navigation.
   const carousel = await vi.waitFor(() => fakeCarouselOf(app.wrapper.get('.carousel-viewport').element), { timeout: 5000 })
-  const current = () => app.wrapper.findAll('.carousel-dots__dot').findIndex((dot) => dot.attributes('aria-current') === 'step')
+  const current = () => app.wrapper.findAll('.carousel-dots__dot').findIndex((dot) => dot.classes('carousel-dots__dot--active'))
   return { ...app, carousel, current }
 }
 
 describe('Onboarding', () => {
-  it('comes on the first launch with the status bar hidden, and never again once it was left', async () => {
+  it('comes on the first launch with the status bar hidden once its carousel is built, and never again once it was left', async () => {
     const { router, wrapper } = await openOnboarding()
     expect(statusBar).toEqual(['hide'])
 
@@ -74,7 +74,7 @@ describe('Onboarding', () => {
     expect(statusBar).toEqual(['hide', 'show', 'background #faf7f7', 'default style'])
   })
 
-  it('moves one slide with the next button, follows every swipe, also back, and jumps by its dots', async () => {
+  it('moves one slide with the next button, and its dots follow every change, also a swipe back', async () => {
     const { wrapper, carousel, current } = await openOnboarding()
     expect(current()).toBe(0)
     await wrapper.get('.slider__next').trigger('click')
@@ -85,8 +85,8 @@ describe('Onboarding', () => {
     carousel.slideTo(1)
     await flushPromises()
     expect(current()).toBe(1)
-    await wrapper.findAll('.carousel-dots__dot')[3]!.trigger('click')
-    expect(current()).toBe(3)
+    expect(wrapper.get('.carousel-dots').attributes('aria-label')).toBe('Slajd 2 z 4')
+    expect(wrapper.find('.carousel-dots button').exists()).toBe(false)
     expect(carousel.options).toMatchObject({ align: 'start' })
   })
 

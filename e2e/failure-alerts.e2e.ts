@@ -6,6 +6,7 @@ import { storeSession } from './support/card'
 import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { registerNewcomer, startAsNewcomerWithoutConsents } from './support/newcomers'
 import { useOwnBackend } from './support/own-backend'
+import { startOwnMember } from './support/own-member'
 import { apiUrl } from './support/servers'
 import { expectTab } from './support/shell'
 
@@ -164,6 +165,22 @@ const pairs: Pair[] = [
     },
     succeed: (page) => button(page, 'Tak, rezygnuję').click(),
     done: (page) => expect.poll(() => currentRoute(page).path).toBe('/login'),
+  },
+  {
+    name: 'a product the server fails to add from the search, then adds',
+    async open(page) {
+      await startOwnMember(page)
+      await failOnce(page, 'products/manual/add', 'POST')
+      await launch(page, '/main/collection')
+      await page.getByRole('searchbox', { name: 'Szukaj produktu' }).fill('pomadka')
+      await button(page, 'Szukaj').click()
+    },
+    async fail(page) {
+      await button(page, 'Dodaj').click()
+      return 'Ups... Nie udało się dodać produktu'
+    },
+    succeed: (page) => button(page, 'Dodaj').click(),
+    done: (page) => expect(button(page, 'Dodano')).toBeVisible(),
   },
 ]
 

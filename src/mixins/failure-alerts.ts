@@ -12,6 +12,7 @@ export type AlertSource =
   | 'password-change'
   | 'consents'
   | 'contact'
+  | 'manual-add'
 
 export interface FailureAlerts {
   /** Shows an error of this action's own: a refused form, or a refusal the screen words itself. */

@@ -4,6 +4,7 @@ import { launch, seedStorage } from './support/app'
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { registerNewcomer } from './support/newcomers'
+import { saveScreen } from './support/screens'
 
 // A refused submit brings the first field in error to where the member looks, with its message,
 // and puts the focus on it, however far down the form the button stood.
@@ -108,5 +109,6 @@ for (const form of forms) {
     // Nothing of the field or its message lies under the header.
     const top = await field.evaluate((element) => element.closest('.form-group, .agreements__item')?.getBoundingClientRect().top ?? 0)
     expect(top).toBeGreaterThanOrEqual(form.path === '/login' ? 0 : 48)
+    await saveScreen(page, `invalid-${form.name.replaceAll(' ', '-')}`)
   })
 }

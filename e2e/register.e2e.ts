@@ -91,6 +91,9 @@ for (const size of PHONE_SIZES) {
     await registerButton(page).click()
     await expect(page.getByRole('heading', { name: 'Dziękujemy za rejestrację!' })).toBeVisible()
     await expect(page.locator('.loader')).toHaveCount(0)
+    // The screen's content block is at least the screen's height, however little it holds.
+    const content = page.locator('.modal__content')
+    expect(await content.evaluate((block) => [getComputedStyle(block).position, block.getBoundingClientRect().height])).toEqual(['relative', size.height])
     await expectAccessible(page)
     await saveScreen(page, `register-thanks-${size.width}x${size.height}`)
   })

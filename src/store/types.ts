@@ -18,6 +18,8 @@ export interface AlertMessage {
   message: string
   type?: AlertType | '' | null
   position?: string | null
+  /** The action whose failure this alert reports; its next success takes the alert away. */
+  source?: string
 }
 
 declare module 'vue' {

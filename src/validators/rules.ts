@@ -30,6 +30,9 @@ export const text = v.pipe(v.nullish(v.union([v.string(), v.number()]), ''), v.t
 /** Something other than blanks: a value of blanks alone counts as empty. */
 export const required = v.check((value: string) => value.trim() !== '', dictionary.required)
 
+/** Anything typed, blanks too: for a value taken exactly as typed, such as a password at sign-in. */
+export const nonEmpty = v.check((value: string) => value !== '', dictionary.required)
+
 // An address with one @, something before it and a dotted host after it; empty passes.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 export const email = v.check((value: string) => value === '' || EMAIL.test(value), dictionary.email)

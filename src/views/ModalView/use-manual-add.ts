@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { useStore } from 'vuex'
+import { failureAlerts } from '@/mixins/failure-alerts'
 import type { SearchState } from '@/store/modules/search.module'
 
 /** An added product's row stays this long, then folds away. */
@@ -14,9 +15,10 @@ export function useManualAdd() {
   const itemId = ref<number | null>(null)
   const busy = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
+  const adding = failureAlerts(store, 'manual-add')
 
   function onAddError(): void {
-    void store.dispatch('alert/show', { message: 'Ups... Nie udało się dodać produktu', type: 'error', position: 'top' })
+    adding.fail('Ups... Nie udało się dodać produktu', 'top')
   }
 
   function hideLater(productId: number, position: number): void {
@@ -33,7 +35,7 @@ export function useManualAdd() {
   async function add(productId: number, position: number): Promise<void> {
     if (busy.value) return
     busy.value = true
-    if ((await store.dispatch('search/addItem', productId)) === true) {
+    if ((await adding.attempt(() => store.dispatch('search/addItem', productId))) === true) {
       itemId.value = productId
       hideLater(productId, position)
     } else {

@@ -59,6 +59,7 @@ describe('Login form', () => {
   it.each([
     ['one character', 'x'],
     ['letters, digits, blanks and signs', 'zaq 12 źdźbło-ŁĄKI!'],
+    ['blanks only, sent as typed', '   '],
     ['200 characters', 'p'.repeat(200)],
   ])(
     'signs in with a password of %s: no length or character rule at sign-in',

@@ -29,7 +29,7 @@ test.describe('the stores map', () => {
     await expect(panel(page).getByRole('heading')).toHaveText('VELMORA Warszawa Mokotów')
     await expect(panel(page)).toContainText('ul. Wołoska 12')
     await expect(page.locator('.loader')).toHaveCount(0)
-    await expect(page.locator('.stand-in-map__marker img[src*="b24a52"]')).toHaveCount(1)
+    await expect(page.locator('.stand-in-map__marker[style*="b24a52"]')).toHaveCount(1)
 
     await panel(page).getByRole('button', { name: 'Zamknij' }).click()
     await expect(panel(page)).toHaveCount(0)

@@ -54,6 +54,12 @@ test.describe('the stores map', () => {
       await openStores(page)
       await expect(panel(page)).toBeVisible()
       await expect(page.locator('.loader')).toHaveCount(0)
+      // The map is the viewport's full height; the panel stands on the bottom tab bar.
+      const geometry = await page.evaluate(() => ({
+        map: document.querySelector('.map')?.getBoundingClientRect().height,
+        belowPanel: innerHeight - (document.querySelector('.store-panel')?.getBoundingClientRect().bottom ?? 0),
+      }))
+      expect(geometry).toEqual({ map: size.height, belowPanel: 56 })
       await saveScreen(page, `stores-${size.width}x${size.height}`)
       await expectAccessible(page)
       await expectTouchTargets(page, '.modal-view button, .store-panel button')

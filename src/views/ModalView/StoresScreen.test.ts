@@ -103,6 +103,7 @@ describe('StoresScreen', () => {
 
   it.each([
     ['a refused position', null, [shop('Łódź', 51.76, 19.46)], 'Udostępnienie lokalizacji zostało wyłączone'],
+    ['a broken position', { latitude: Number.NaN, longitude: 19.46 }, [shop('Łódź', 51.76, 19.46)], 'Udostępnienie lokalizacji zostało wyłączone'],
     ['shops but none placed', MEMBER, [shop('Lublin', 51.2, '22.5')], 'Wystąpił błąd. Proszę spróbować ponownie później'],
   ] as const)('%s: alerts, hides the overlay and picks out no shop', async (_case, given, shops, message) => {
     position = given

@@ -2,6 +2,7 @@
 // like-for-like baseline (kept here by hand: they come from an older bench).
 import type { Footprint } from './browser.ts'
 import type { HeapKinds } from './heap-snapshot.ts'
+import { MAP_SHOPS, type MapFigures } from './map.ts'
 import { ratio } from './stats.ts'
 
 export interface Bytes {
@@ -15,12 +16,14 @@ export interface Figures {
   start: { baseline: number; card: number }
   /** The footprint after round trip `after.trip` and after round trip `later.trip`. */
   roundTrips: { after: Footprint & { trip: number }; later: Footprint & { trip: number } }
+  /** Main-thread milliseconds of opening the stores map, at full speed. */
+  storesMap: MapFigures
 }
 
 const NOT_VALUES = new Set(['code', 'native', 'synthetic'])
 
-const BEFORE = { loginJs: '2.61×', cardJs: '2.77×', coldStart: '4.21×', heap: 'heap ratio 1.28× after 50 round trips' }
-const TARGET = { jsRatio: 2, coldStartRatio: 1.5, heapGrowth: 1024 }
+const BEFORE = { loginJs: '2.61×', cardJs: '2.77×', coldStart: '4.21×', heap: 'heap ratio 1.28× after 50 round trips', storesMap: '15920 ms' }
+const TARGET = { jsRatio: 2, coldStartRatio: 1.5, heapGrowth: 1024, storesMapMs: 100 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 const perTrip = (bytes: number, trips: number) => `${(bytes / trips / 1024).toFixed(2)} kB/trip`
@@ -34,7 +37,7 @@ function valueBytes(kinds: HeapKinds): number {
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED')
 const row = (cells: string[], widths: number[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('')
 
-export function printReport({ runs, bytes, start, roundTrips }: Figures): void {
+export function printReport({ runs, bytes, start, roundTrips, storesMap }: Figures): void {
   const widths = [26, 11, 11, 9, 9, 10]
   const wide = [26, 11, 11, 16]
   const ratioRow = (label: string, app: string, baseline: string, value: number, base: number, before: string, target: number) =>
@@ -69,4 +72,9 @@ export function printReport({ runs, bytes, start, roundTrips }: Figures): void {
     console.log(row([label, String(from[key]), String(to[key]), change >= 0 ? `+${change}` : String(change)], wide) +
       `target equal  ${verdict(change === 0)}`)
   }
+
+  const mapWidths = [26, 13, 11, 11, 12]
+  console.log(`\n${row(['stores map at full speed', `${MAP_SHOPS.toLocaleString('en')} shops`, '1 shop', 'before', 'target'], mapWidths)}`)
+  console.log(row(['  main-thread work', `${storesMap.shops.toFixed(0)} ms`, `${storesMap.one.toFixed(0)} ms`, BEFORE.storesMap, `≤ ${TARGET.storesMapMs} ms`], mapWidths) +
+    verdict(storesMap.shops <= TARGET.storesMapMs))
 }

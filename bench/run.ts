@@ -3,6 +3,7 @@
 // only a handful of round trips, to keep the script working in CI.
 import type { Browser } from '@playwright/test'
 import { footprintAfterGc, launch, visibleAt, visit, type Session } from './browser.ts'
+import { mapDrawing } from './map.ts'
 import { printReport, type Figures } from './report.ts'
 import { buildAll, startServers, type Servers } from './servers.ts'
 import { median } from './stats.ts'
@@ -112,11 +113,13 @@ async function main(): Promise<void> {
       { url: `${servers.appUrl}/#/main/card`, selector: CARD_NUMBER },
     ])
     const trips = await roundTrips(browser, servers, session)
+    const storesMap = await mapDrawing(browser, servers.appUrl, RUNS)
     printReport({
       runs: RUNS,
       bytes: { baselineLogin, baselineCard, login, card },
       start: { baseline: baselineStart, card: cardStart },
       roundTrips: trips,
+      storesMap,
     })
   } finally {
     await browser.close()

@@ -29,7 +29,7 @@ test.describe('the stores map', () => {
     await expect(panel(page).getByRole('heading')).toHaveText('VELMORA Warszawa Mokotów')
     await expect(panel(page)).toContainText('ul. Wołoska 12')
     await expect(page.locator('.loader')).toHaveCount(0)
-    await expect(page.locator('.stand-in-map__marker img[src*="b24a52"]')).toHaveCount(1)
+    await expect(page.locator('.stand-in-map__marker[style*="b24a52"]')).toHaveCount(1)
 
     await panel(page).getByRole('button', { name: 'Zamknij' }).click()
     await expect(panel(page)).toHaveCount(0)
@@ -54,6 +54,12 @@ test.describe('the stores map', () => {
       await openStores(page)
       await expect(panel(page)).toBeVisible()
       await expect(page.locator('.loader')).toHaveCount(0)
+      // The map is the viewport's full height; the panel stands on the bottom tab bar.
+      const geometry = await page.evaluate(() => ({
+        map: document.querySelector('.map')?.getBoundingClientRect().height,
+        belowPanel: innerHeight - (document.querySelector('.store-panel')?.getBoundingClientRect().bottom ?? 0),
+      }))
+      expect(geometry).toEqual({ map: size.height, belowPanel: 56 })
       await saveScreen(page, `stores-${size.width}x${size.height}`)
       await expectAccessible(page)
       await expectTouchTargets(page, '.modal-view button, .store-panel button')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, usePlatform } from './index'
 import { currentPosition } from './position'
+import type { GeoPosition } from './types'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -14,6 +15,27 @@ describe('currentPosition', () => {
   ])('passes on %s that comes in time', async (_case, answer) => {
     usePlatform({ geolocation: { currentPosition: () => Promise.resolve(answer) } })
     expect(await currentPosition()).toEqual(answer)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['NaN coordinates', () => Promise.resolve({ latitude: Number.NaN, longitude: 21 })],
+    ['coordinates as texts', () => Promise.resolve({ latitude: '52.2', longitude: '21.0' })],
+    ['an infinite coordinate', () => Promise.resolve({ latitude: 52.2, longitude: Number.POSITIVE_INFINITY })],
+    ['a missing longitude', () => Promise.resolve({ latitude: 52.2 })],
+    ['an answer that is no position', () => Promise.resolve('52.2,21.0')],
+    ['a request that fails', () => Promise.reject(new Error('location service stopped'))],
+    [
+      'a request that throws',
+      () => {
+        throw new Error('no location service')
+      },
+    ],
+  ])('counts %s as no position, at once', async (_case, ask) => {
+    usePlatform({ geolocation: { currentPosition: ask as () => Promise<GeoPosition | null> } })
+    let settled: unknown = 'waiting'
+    void currentPosition().then((position) => (settled = position))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBeNull()
   })
 
   it('counts a position that has not come after 10 s as unavailable, and ignores it when it comes later', async () => {

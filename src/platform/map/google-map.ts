@@ -41,16 +41,18 @@ export async function createGoogleMap(host: HTMLElement, options: MapOptions, ke
     setCenter: (position) => map.setCenter(position),
     setZoom: (zoom) => map.setZoom(zoom),
     panTo: (position) => map.panTo(position),
-    addMarker({ position, title, icon, onTap }) {
-      const marker = new Marker({ map, position, title, icon })
-      marker.addListener('click', onTap)
-      const ours: MapMarker = { position, setIcon: (next) => marker.setIcon(next) }
-      served.set(ours, marker)
-      return ours
-    },
+    addMarkers: (list) =>
+      list.map(({ position, title, icon, onTap }) => {
+        const marker = new Marker({ map, position, title, icon })
+        marker.addListener('click', onTap)
+        const ours: MapMarker = { position, setIcon: (next) => marker.setIcon(next) }
+        served.set(ours, marker)
+        return ours
+      }),
     cluster(members, look) {
       clusterer?.clearMarkers()
       const markers = members.flatMap((member) => served.get(member) ?? [])
+      // Given the whole list at once, the clusterer draws once when it joins the map.
       clusterer = new MarkerClusterer({
         map,
         markers,

@@ -40,7 +40,8 @@ export interface StoreMap {
   setCenter(position: LatLng): void
   setZoom(zoom: number): void
   panTo(position: LatLng): void
-  addMarker(options: MarkerOptions): MapMarker
+  /** Places the markers, in the order given, and draws the map once for all of them. */
+  addMarkers(options: readonly MarkerOptions[]): MapMarker[]
   cluster(markers: readonly MapMarker[], options: ClusterOptions): void
   /** The spherical distance between two points, in metres. */
   distance(from: LatLng, to: LatLng): number

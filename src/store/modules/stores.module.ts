@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import { ApiService } from '@/services/api.service'
 import { isRecord } from '../paged-list'
 import type { StoreModule } from '../types'
@@ -31,8 +32,10 @@ export const stores: StoreModule<StoresState> = {
     items: (state) => state.items,
   },
   mutations: {
+    // The list is only ever replaced whole, and may hold thousands of shops: kept as it came,
+    // with no reactive wrapper per shop.
     FETCH_ITEMS(state, items: Shop[]) {
-      state.items = items
+      state.items = markRaw(items)
     },
   },
   actions: {

@@ -5,6 +5,7 @@ import { resetPlatform, usePlatform } from '@/platform'
 import type { GeoPosition } from '@/platform/types'
 import type { Reply } from '@/test/fake-api'
 import { createHarness } from '@/test/harness'
+import { layOutElements } from '@/test/laid-out'
 import StoresScreen from './StoresScreen.vue'
 
 const MEMBER = { latitude: 52.23, longitude: 21.01 }
@@ -14,10 +15,12 @@ let shopsReply: Reply = { status: 200, data: { items: [] } }
 let position: GeoPosition | null = MEMBER
 
 beforeEach(() => {
+  layOutElements()
   position = MEMBER
   usePlatform({ geolocation: { currentPosition: () => Promise.resolve(position) } })
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   resetPlatform()
   document.body.replaceChildren()
 })
@@ -64,6 +67,21 @@ describe('StoresScreen', () => {
     expect(wrapper.findAll('.stand-in-map__marker').map((m) => m.attributes('aria-label'))).toContain('Warszawa')
   })
 
+  it('draws the map as often for hundreds of shops as for two', async () => {
+    const draws = vi.spyOn(HTMLElement.prototype, 'replaceChildren')
+    const drawsOfOpening = async (count: number) => {
+      const shops = Array.from({ length: count }, (_, i) => shop(`Punkt ${i}`, 50 + (i % 40) / 10, 15 + i / 40))
+      draws.mockClear()
+      const { wrapper } = await openStores({ status: 200, data: { items: shops } })
+      await settleMap()
+      await afterNearestDelay()
+      expect(panelTitle(wrapper).exists()).toBe(true)
+      wrapper.unmount()
+      return draws.mock.contexts.filter((element) => (element as HTMLElement).classList.contains('stand-in-map__area')).length
+    }
+    expect(await drawsOfOpening(300)).toBe(await drawsOfOpening(2))
+  })
+
   it('on a tie picks the shop earlier in the list', async () => {
     const east = shop('Wschód', MEMBER.latitude, MEMBER.longitude + 0.01)
     const west = shop('Zachód', MEMBER.latitude, MEMBER.longitude - 0.01)
@@ -85,6 +103,7 @@ describe('StoresScreen', () => {
 
   it.each([
     ['a refused position', null, [shop('Łódź', 51.76, 19.46)], 'Udostępnienie lokalizacji zostało wyłączone'],
+    ['a broken position', { latitude: Number.NaN, longitude: 19.46 }, [shop('Łódź', 51.76, 19.46)], 'Udostępnienie lokalizacji zostało wyłączone'],
     ['shops but none placed', MEMBER, [shop('Lublin', 51.2, '22.5')], 'Wystąpił błąd. Proszę spróbować ponownie później'],
   ] as const)('%s: alerts, hides the overlay and picks out no shop', async (_case, given, shops, message) => {
     position = given

@@ -82,3 +82,17 @@ test("the help screen's back button returns to the page it was opened from", asy
   expect(currentRoute(page).path).toBe('/main/card')
   expect(await page.locator('.modal-view').count()).toBe(0)
 })
+
+test('opened at its own address on a cold start, a screen\'s back button leads to the start screen', async ({ page }) => {
+  for (const path of ['/help', '/main/gallery/999']) {
+    // A document of its own, so the app starts with none of its own history behind it.
+    await page.goto('about:blank')
+    await launch(page, path)
+    await expect(page.locator('.modal-layer > .header')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Wstecz' }).click()
+
+    await expect.poll(() => currentRoute(page).path).toBe('/main/home')
+    await expect(page.locator('.home-page')).toBeVisible()
+  }
+})

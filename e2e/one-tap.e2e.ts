@@ -158,6 +158,16 @@ const ACTIONS: Action[] = [
       return link
     },
   },
+  {
+    name: "a consent's document",
+    effect: 'system browser',
+    control: async (page) => {
+      await launch(page, '/account/edit')
+      const link = page.getByRole('link', { name: 'Przeczytaj regulamin' })
+      await expect(link).toHaveAttribute('href', /regulamin/)
+      return link
+    },
+  },
 ]
 
 test.describe('a quick double tap', () => {

@@ -11,9 +11,10 @@ export interface HeldRequests {
 
 /**
  * Keeps the app's requests of one method on one API resource, whatever their query, from the
- * backend until `release`, so the test can act while they are under way.
+ * backend until `release`, so the test can act while they are under way. With an `answer`,
+ * the released requests get it as their JSON body instead of going on to the backend.
  */
-export async function holdRequests(page: Page, resource: string, method: Method = 'GET'): Promise<HeldRequests> {
+export async function holdRequests(page: Page, resource: string, method: Method = 'GET', answer?: unknown): Promise<HeldRequests> {
   let requestedNow: () => void = () => undefined
   let releaseNow: () => void = () => undefined
   const requested = new Promise<void>((resolve) => (requestedNow = resolve))
@@ -28,7 +29,8 @@ export async function holdRequests(page: Page, resource: string, method: Method 
       }
       requestedNow()
       await released
-      await route.fallback()
+      if (answer === undefined) await route.fallback()
+      else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) })
     },
   )
   return { requested, release: releaseNow }

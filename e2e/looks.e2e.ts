@@ -207,6 +207,8 @@ declare global {
 
 test.describe('the bottom banner', () => {
   test('opens its link from anywhere on the bar but its close button, which only closes it', async ({ page, request }) => {
+    // Each spot is a tap of its own: the test moves the page's clock past the opening before the next.
+    await page.clock.install()
     await page.addInitScript(() => {
       const opened: string[] = []
       window.e2eOpened = opened
@@ -232,6 +234,7 @@ test.describe('the bottom banner', () => {
     for (const [index, spot] of spots.entries()) {
       await page.mouse.click(spot.x, spot.y)
       await expect.poll(async () => (await opened()).length, `tap at ${spot.x},${spot.y}`).toBe(index + 1)
+      await page.clock.fastForward(1000)
     }
     expect(new URL((await opened())[0]).pathname).toBe('/promocje/zimowa-wyprzedaz.html')
 

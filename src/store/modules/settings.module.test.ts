@@ -107,12 +107,13 @@ describe('the push preference', () => {
     if (stored !== null) localStorage.setItem('device_token', stored)
     let answer: (reply: Reply) => void = () => undefined
     const { store, requests } = await createHarness(() => new Promise<Reply>((resolve) => (answer = resolve)))
-    await store.dispatch('settings/update', false)
+    const written: Promise<void> = store.dispatch('settings/update', false)
     expect(store.getters['settings/notification']).toBe(false)
+    await settle()
     expect(requests[0]).toMatchObject({ method: 'PUT', url: 'notifications/settings', body: { enabled: false, deviceToken: sent } })
 
     answer({ status: 500 })
-    await settle()
+    await written
     expect(store.getters['settings/notification']).toBe(false)
   })
 })

@@ -76,11 +76,12 @@ export const settings: StoreModule<SettingsState> = {
       })
     },
 
-    // The switch follows the member at once; the server's answer is not waited for.
-    update({ commit }, enabled: boolean): void {
+    // The switch follows the member at once; the write settles when the server has answered,
+    // and its answer changes nothing.
+    async update({ commit }, enabled: boolean): Promise<void> {
       const deviceToken = TokenService.getDeviceToken()
       commit('UPDATE_NOTIFICATION', enabled)
-      void ApiService.put('notifications/settings', { enabled, deviceToken })
+      await ApiService.put('notifications/settings', { enabled, deviceToken })
     },
   },
 }

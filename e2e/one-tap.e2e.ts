@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { currentRoute, launch } from './support/app'
 import { allRequestsSeen, recordRequests, type Method } from './support/backend'
+import { OWN_VERSION } from './support/bridge'
 import { holdRequests } from './support/held'
 import { recordSystemBrowser, startOwnMember } from './support/own-member'
 import { installShareSheet, sharedTexts } from './support/share-sheet'
@@ -17,10 +18,12 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   // The busy overlay of the screen's own loading would take the taps.
   await expect(page.locator('.loader')).toHaveCount(0)
   await control.scrollIntoViewIfNeeded()
-  const box = await control.boundingBox()
-  if (box === null) throw new Error('The control to tap is not on the screen')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  // The middle of its first box: a link in a sentence may run over two lines, and the middle of
+  // the whole would fall between them.
+  const { x, y } = await control.evaluate((element) => {
+    const first = element.getClientRects()[0]
+    return { x: first.left + first.width / 2, y: first.top + first.height / 2 }
+  })
   await page.mouse.click(x, y)
   await page.waitForTimeout(SECOND_TAP_MS)
   await page.mouse.click(x, y)
@@ -70,6 +73,24 @@ async function fromMainFrame(page: Page, path: string): Promise<void> {
   await expect.poll(() => currentRoute(page).path).toBe(path)
 }
 
+/** An Android phone, where an article's links open in the system browser. */
+async function onAndroid(page: Page): Promise<void> {
+  await page.addInitScript((version) => {
+    const device = { platformName: () => 'Android', installedVersion: () => Promise.resolve(version) }
+    window.clubPhoneBridge = { ...window.clubPhoneBridge, device }
+  }, OWN_VERSION)
+}
+
+/** The article with a call to action and a shop link in its text, reached from the news tab. */
+async function newsArticle(page: Page): Promise<Locator> {
+  await onAndroid(page)
+  await launch(page, '/main/home')
+  await page.locator('.home-page .article__item', { hasText: 'Nowe odcienie pomadek' }).click()
+  const article = page.locator('.modal-view')
+  await expect(article.locator('h1')).toBeVisible()
+  return article
+}
+
 const ACTIONS: Action[] = [
   {
     name: "the collection's add to cart",
@@ -110,6 +131,16 @@ const ACTIONS: Action[] = [
       await page.getByRole('button', { name: 'Szukaj', exact: true }).click()
       return page.locator('.search-modal__results .result').first().getByRole('button', { name: 'Dodaj' })
     },
+  },
+  {
+    name: "a news article's call to action",
+    effect: 'system browser',
+    control: async (page) => (await newsArticle(page)).locator('.btn-news'),
+  },
+  {
+    name: "a shop link in an article's text",
+    effect: 'system browser',
+    control: async (page) => (await newsArticle(page)).getByRole('link', { name: 'sklepie VELMORA' }),
   },
   {
     name: 'the contact form',

@@ -1,6 +1,7 @@
 import { nextTick, onMounted, onUnmounted } from 'vue'
 import { useRouter } from 'vue-router'
 import { useStore } from 'vuex'
+import { OPENING_MS, useOneTap } from '@/components/use-one-tap'
 import { platform } from '@/platform'
 import { articleLinkAddress } from './article-link'
 
@@ -15,6 +16,12 @@ export function useArticleLinks(): void {
   const router = useRouter()
   const store = useStore()
 
+  // The click is always the article's, but a quick second one opens no second page.
+  const { tap: open } = useOneTap(async (address: string) => {
+    if (PHONES.includes(platform().device.platformName())) platform().systemBrowser.open(address)
+    else await router.push({ name: 'browser', state: { src: address } })
+  }, { atLeastMs: OPENING_MS })
+
   function onArticleLinkClick(event: MouseEvent): void {
     // A link's own markup (a bold word in it) is still the link.
     const link = event.target instanceof Element ? event.target.closest('a') : null
@@ -22,9 +29,7 @@ export function useArticleLinks(): void {
     event.preventDefault()
     const sessionId: string | null = store.state.auth.sessionId
     const address = articleLinkAddress(link.getAttribute('href'), sessionId)
-    if (address === null) return
-    if (PHONES.includes(platform().device.platformName())) platform().systemBrowser.open(address)
-    else void router.push({ name: 'browser', state: { src: address } })
+    if (address !== null) void open(address)
   }
 
   let shown = true

@@ -4,11 +4,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicyPlugin } from './scripts/csp-plugin.ts'
 import { noDevtoolsInBuildPlugin } from './scripts/no-devtools-plugin.ts'
+import { svgComponentPlugin } from './scripts/svg-component-plugin.ts'
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), contentSecurityPolicyPlugin(), noDevtoolsInBuildPlugin()],
+  plugins: [svgComponentPlugin(), vue(), contentSecurityPolicyPlugin(), noDevtoolsInBuildPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

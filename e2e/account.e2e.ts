@@ -64,7 +64,10 @@ test('coming back to the account starts the points history from page 1 again, wi
 
 test('saving the profile says “Zmiany zostały zapisane” and leaves no edit screen behind', async ({ page, request }) => {
   await startSignedIn(page, request, { member: await registerNewcomer(request) })
+  // The edit form shows the profile the card tab loads: the card is up before the form opens.
+  const profileLoaded = page.waitForResponse((answer) => isApiRequest(answer.request(), 'profile'))
   await launch(page, '/main/card')
+  await profileLoaded
   await launch(page, '/account/edit')
   await expect(title(page)).toHaveText('Edytuj dane')
   await expect(page.getByLabel('Imię *')).toHaveValue('Ewa')

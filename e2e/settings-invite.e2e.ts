@@ -58,7 +58,10 @@ test.describe('the invitation', () => {
       const profile = (await answer.json()) as Record<string, unknown>
       await route.fulfill({ response: answer, json: { ...profile, ownReferralCode: 'ABC123' } })
     })
+    // The invitation shows the code of the profile that the tabs' side menu loads.
+    const profileLoaded = page.waitForResponse((answer) => isApiRequest(answer.request(), 'profile'))
     await launch(page, '/main/home')
+    await profileLoaded
     await expect.poll(() => page.evaluate(() => document.querySelector('.loader') === null)).toBe(true)
     await page.evaluate(() => (window.location.hash = '#/invite-friend'))
     await expect(page.locator('.modal-layer > .header .title')).toHaveText('Zaproś znajomych')
@@ -76,7 +79,10 @@ test.describe('the invitation', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await startSignedIn(page, request)
     await withoutNotifications(page)
+    // The invitation shows the code of the profile that the tabs' side menu loads.
+    const profileLoaded = page.waitForResponse((answer) => isApiRequest(answer.request(), 'profile'))
     await launch(page, '/main/home')
+    await profileLoaded
     await expect.poll(() => page.evaluate(() => document.querySelector('.loader') === null)).toBe(true)
     await page.evaluate(() => (window.location.hash = '#/invite-friend'))
     await expect(page.getByText('ANNA2026', { exact: true })).toBeVisible()

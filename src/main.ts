@@ -10,9 +10,10 @@ import { createErrorPolicy } from './services/error-policy'
 import { NetworkService } from './services/network.service'
 import { TokenService } from './services/storage.service'
 import store from './store/store'
+import { loadScreensOf } from './views/screen-code'
 
 // Start-up runs once, top to bottom, waiting for nothing: not for the phone bridge, not for a
-// request. The root is mounted once the first navigation, with its guard, has resolved.
+// request to the backend.
 ApiService.init(config.apiBase, createErrorPolicy(store))
 NetworkService.init(store)
 if (TokenService.getToken()) ApiService.setHeader()
@@ -21,4 +22,10 @@ if (TokenService.getToken()) ApiService.setHeader()
 const app = createApp(App).use(VueLazyLoad, {}).use(ConfirmDialogPlugin)
 app.config.globalProperties.$filters = filters
 app.use(store).use(router)
-void router.isReady().then(() => app.mount('#app'))
+// The root is mounted once the first navigation has resolved its route, the code of the route's
+// screens included: the screen is drawn with the root and runs its mount steps before the root's
+// own (the version gate). The network counts as online at launch, so that screen is the one
+// shown; a fetch that fails leaves the screen to ask again when it is drawn.
+void router.isReady()
+  .then(() => loadScreensOf(router.currentRoute.value))
+  .then(() => app.mount('#app'))

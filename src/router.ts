@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, nextTick, type Component } from 'vue'
+import { nextTick } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
@@ -12,6 +12,7 @@ import { setNavigator } from '@/store/navigation'
 import MainScreen from '@/views/MainScreen.vue'
 import { reloadCartForArticle } from '@/views/ModalView/article-enter'
 import { loadBarcodeScreen, loadCardPage } from '@/views/offline-screens'
+import { screen } from '@/views/screen-code'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -31,16 +32,6 @@ declare module 'vue-router' {
     /** Where alerts of the error policy stand while this route is shown. */
     alertPosition?: 'top'
   }
-}
-
-/**
- * A screen whose code is fetched when it is first drawn rather than before its route is entered:
- * offline, the offline screen stands in for it, so a screen never opened before needs no code
- * at all. Such a screen keeps its route guards in its setup (onBeforeRouteLeave).
- */
-function screen(loader: () => Promise<{ default: Component }>): Component {
-  const Screen = defineAsyncComponent(loader)
-  return defineComponent({ setup: () => () => h(Screen) })
 }
 
 const DiscountsScreen = screen(() => import('@/views/ModalView/DiscountsScreen.vue'))

@@ -182,7 +182,55 @@ const pairs: Pair[] = [
     succeed: (page) => button(page, 'Dodaj').click(),
     done: (page) => expect(button(page, 'Dodano')).toBeVisible(),
   },
+  {
+    name: "a collection product the server fails to put in the cart, then puts",
+    async open(page) {
+      await startOwnMember(page)
+      await failOnce(page, 'cart/add', 'POST')
+      await launch(page, '/main/collection')
+    },
+    async fail(page) {
+      await collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'Dodaj do koszyka' }).click()
+      return GENERIC_ERROR
+    },
+    succeed: (page) => collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'Dodaj do koszyka' }).click(),
+    done: (page) => expect(collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'W koszyku' })).toBeVisible(),
+  },
+  {
+    name: 'a collection product the server fails to remove, then removes',
+    async open(page) {
+      await startOwnMember(page)
+      await failOnce(page, 'products/manual/remove', 'POST')
+      await launch(page, '/main/collection')
+    },
+    async fail(page) {
+      await collectionTile(page, 'Pomadka matowa').getByRole('button', { name: 'Usuń' }).click()
+      return GENERIC_ERROR
+    },
+    succeed: (page) => collectionTile(page, 'Pomadka matowa').getByRole('button', { name: 'Usuń' }).click(),
+    done: (page) => expect(collectionTile(page, 'Pomadka matowa')).toHaveCount(0),
+  },
+  {
+    name: 'a cart line the server fails to remove, then removes',
+    async open(page) {
+      await startOwnMember(page)
+      await failOnce(page, 'cart/remove', 'POST')
+      await launch(page, '/main/cart')
+    },
+    async fail(page) {
+      const lines = page.locator('.cart-page .grid-cart__item')
+      await expect(lines).toHaveCount(3)
+      await lines.first().getByRole('button', { name: 'Usuń z koszyka' }).click()
+      return GENERIC_ERROR
+    },
+    succeed: (page) => page.locator('.cart-page .grid-cart__item').first().getByRole('button', { name: 'Usuń z koszyka' }).click(),
+    done: (page) => expect(page.locator('.cart-page .grid-cart__item')).toHaveCount(2),
+  },
 ]
+
+function collectionTile(page: Page, name: string) {
+  return page.locator('.collection-page .grid__item', { hasText: name })
+}
 
 test.describe('the alert of a failure goes once the same action succeeds', () => {
   test.beforeEach(async ({ page }) => {

@@ -13,6 +13,9 @@ export type AlertSource =
   | 'consents'
   | 'contact'
   | 'manual-add'
+  | 'cart-add'
+  | 'cart-remove'
+  | 'collection-remove'
 
 export interface FailureAlerts {
   /** Shows an error of this action's own: a refused form, or a refusal the screen words itself. */

@@ -43,7 +43,13 @@ const FINISH_DELAY_MS = 50
 /** A drag must move this far sideways, and less than this far up or down, to count. */
 const DRAG_THRESHOLD = 20
 
-const prefix = typeof document === 'undefined' ? '' : findVendorPrefix()
+// Found when the drawer first moves: the search walks every style property, work that start-up
+// has better uses for.
+let foundPrefix: string | null = null
+function enginePrefix(): string {
+  foundPrefix ??= typeof document === 'undefined' ? '' : findVendorPrefix()
+  return foundPrefix
+}
 
 // Shared by every drawer: one tab container, one scroll lock.
 let viewFrame: HTMLElement | null = typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('.view-frame')
@@ -186,12 +192,13 @@ export class SwipeDrawer extends Emitter<SwipeDrawerEvents> {
   // Under the engine's prefixed name and the standard one.
   #setTransition(): void {
     const timing = `${this.duration}ms ${this.fx}`
+    const prefix = enginePrefix()
     this.panel.style.setProperty(`${prefix}transition`, `${prefix}transform ${timing}`)
     this.panel.style.setProperty('transition', `transform ${timing}`)
   }
 
   #clearStyle(property: 'transition' | 'transform'): void {
-    this.panel.style.removeProperty(`${prefix}${property}`)
+    this.panel.style.removeProperty(`${enginePrefix()}${property}`)
     this.panel.style.removeProperty(property)
   }
 
@@ -202,7 +209,7 @@ export class SwipeDrawer extends Emitter<SwipeDrawerEvents> {
 
   #setTransform(offset: number): void {
     const transform = `translateX(${offset}px)`
-    this.panel.style.setProperty(`${prefix}transform`, transform)
+    this.panel.style.setProperty(`${enginePrefix()}transform`, transform)
     this.panel.style.setProperty('transform', transform)
   }
 

@@ -9,7 +9,14 @@ import { svgComponentPlugin } from './scripts/svg-component-plugin.ts'
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [svgComponentPlugin(), vue(), contentSecurityPolicyPlugin(), noDevtoolsInBuildPlugin()],
+  plugins: [
+    svgComponentPlugin(),
+    // Every component is written with <script setup>, so Vue's support for the options style
+    // stays out of the bundle.
+    vue({ features: { optionsAPI: false } }),
+    contentSecurityPolicyPlugin(),
+    noDevtoolsInBuildPlugin(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -11,6 +11,9 @@ export default withVueTs(
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // The build leaves Vue's options-style support out (vite.config.ts), so a component in that
+      // style would not run.
+      'vue/component-api-style': ['error', ['script-setup']],
       'vue/multi-word-component-names': 'off',
       // The shared widgets keep their names (Header, Modal); in templates they are written in PascalCase.
       'vue/no-reserved-component-names': 'off',

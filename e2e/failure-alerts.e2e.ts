@@ -46,6 +46,29 @@ interface Pair {
   done(page: Page): Promise<void>
 }
 
+function collectionTile(page: Page, name: string) {
+  return page.locator('.collection-page .grid__item', { hasText: name })
+}
+
+/** A button of a collection tile whose first request the server fails, then takes. */
+function collectionPair(name: string, resource: string, tile: string, label: string, done: Pair['done']): Pair {
+  const control = (page: Page) => collectionTile(page, tile).getByRole('button', { name: label })
+  return {
+    name,
+    async open(page) {
+      await startOwnMember(page)
+      await failOnce(page, resource, 'POST')
+      await launch(page, '/main/collection')
+    },
+    async fail(page) {
+      await control(page).click()
+      return GENERIC_ERROR
+    },
+    succeed: (page) => control(page).click(),
+    done,
+  }
+}
+
 const pairs: Pair[] = [
   {
     name: 'a wrong password, then the right one',
@@ -182,34 +205,10 @@ const pairs: Pair[] = [
     succeed: (page) => button(page, 'Dodaj').click(),
     done: (page) => expect(button(page, 'Dodano')).toBeVisible(),
   },
-  {
-    name: "a collection product the server fails to put in the cart, then puts",
-    async open(page) {
-      await startOwnMember(page)
-      await failOnce(page, 'cart/add', 'POST')
-      await launch(page, '/main/collection')
-    },
-    async fail(page) {
-      await collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'Dodaj do koszyka' }).click()
-      return GENERIC_ERROR
-    },
-    succeed: (page) => collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'Dodaj do koszyka' }).click(),
-    done: (page) => expect(collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'W koszyku' })).toBeVisible(),
-  },
-  {
-    name: 'a collection product the server fails to remove, then removes',
-    async open(page) {
-      await startOwnMember(page)
-      await failOnce(page, 'products/manual/remove', 'POST')
-      await launch(page, '/main/collection')
-    },
-    async fail(page) {
-      await collectionTile(page, 'Pomadka matowa').getByRole('button', { name: 'Usuń' }).click()
-      return GENERIC_ERROR
-    },
-    succeed: (page) => collectionTile(page, 'Pomadka matowa').getByRole('button', { name: 'Usuń' }).click(),
-    done: (page) => expect(collectionTile(page, 'Pomadka matowa')).toHaveCount(0),
-  },
+  collectionPair('a collection product the server fails to put in the cart, then puts', 'cart/add', 'Krem na dzień', 'Dodaj do koszyka',
+    (page) => expect(collectionTile(page, 'Krem na dzień').getByRole('button', { name: 'W koszyku' })).toBeVisible()),
+  collectionPair('a collection product the server fails to remove, then removes', 'products/manual/remove', 'Pomadka matowa', 'Usuń',
+    (page) => expect(collectionTile(page, 'Pomadka matowa')).toHaveCount(0)),
   {
     name: 'a cart line the server fails to remove, then removes',
     async open(page) {
@@ -227,10 +226,6 @@ const pairs: Pair[] = [
     done: (page) => expect(page.locator('.cart-page .grid-cart__item')).toHaveCount(2),
   },
 ]
-
-function collectionTile(page: Page, name: string) {
-  return page.locator('.collection-page .grid__item', { hasText: name })
-}
 
 test.describe('the alert of a failure goes once the same action succeeds', () => {
   test.beforeEach(async ({ page }) => {

@@ -51,6 +51,11 @@ export interface UserState extends AgreementFlags, DiscountCounter {
   postCode: string | null
   city: string | null
   hasRequiredAgreements: boolean
+  /**
+   * The sign-in said the required consents are missing: until she gives them, the two boxes are
+   * hers to tick, and no profile load ticks them for her.
+   */
+  requiredAgreementsAsked: boolean
   /** What the last profile load could not read; a save sends it back while she leaves the field alone. */
   unreadProfile: UnreadValues
   pointsHistory: PagedListState<PointsHistoryEntry>
@@ -85,6 +90,7 @@ const getDefaultState = (): UserState => ({
   agreementRegulations: true,
   agreementPrivacyPolicy: true,
   hasRequiredAgreements: false,
+  requiredAgreementsAsked: false,
   unreadProfile: {},
   pointsHistory: getDefaultPointsHistory(),
   cheapestDiscountDiff: null,
@@ -126,8 +132,12 @@ const numberOrNull = (value: unknown): number | null => (typeof value === 'numbe
 const discountValue = (value: unknown): DiscountValue =>
   typeof value === 'string' || typeof value === 'number' ? value : null
 
-/** The state fields a profile answer sets; a field missing from the answer empties its state field. */
-function profileFields(profile: Body): Partial<UserState> {
+/**
+ * The state fields a profile answer sets; a field missing from the answer empties its state
+ * field. While the sign-in's word that the required consents are missing stands, the two
+ * required flags are left as she set them.
+ */
+function profileFields(profile: Body, requiredAgreementsAsked: boolean): Partial<UserState> {
   const unreadProfile: UnreadValues = {}
   function take<T>(field: SentField, value: unknown, read: (value: unknown) => T | undefined, empty: T): T {
     const taken = read(value)
@@ -145,6 +155,12 @@ function profileFields(profile: Body): Partial<UserState> {
     nonAffordableDiscountDiff: numberOrNull(profile.nonAffordableDiscountDiff),
     nonAffordableDiscount: discountValue(profile.nonAffordableDiscount),
   }
+  const requiredAgreements = requiredAgreementsAsked
+    ? {}
+    : {
+        agreementRegulations: take('agreementRegulations', profile.agreementRegulations, readFlag, false),
+        agreementPrivacyPolicy: take('agreementPrivacyPolicy', profile.agreementPrivacyPolicy, readFlag, false),
+      }
   return {
     firstName: take('firstName', profile.firstName, readText, null) ?? '',
     lastName: take('lastName', profile.lastName, readText, null) ?? '',
@@ -160,8 +176,7 @@ function profileFields(profile: Body): Partial<UserState> {
     agreementMailing: take('agreementMailing', profile.agreementMailing, readFlag, false),
     agreementTelecommunications: take('agreementTelecommunications', profile.agreementTelecommunications, readFlag, false),
     agreementSms: take('agreementSms', profile.agreementSms, readFlag, false),
-    agreementRegulations: take('agreementRegulations', profile.agreementRegulations, readFlag, false),
-    agreementPrivacyPolicy: take('agreementPrivacyPolicy', profile.agreementPrivacyPolicy, readFlag, false),
+    ...requiredAgreements,
     points: typeof profile.points === 'number' ? profile.points : 0,
     ...counter,
     unreadProfile,
@@ -241,6 +256,13 @@ export const user: StoreModule<UserState> = {
     },
     setRequiredAgreements(state, hasRequiredAgreements: boolean) {
       state.hasRequiredAgreements = hasRequiredAgreements
+      if (hasRequiredAgreements) state.requiredAgreementsAsked = false
+    },
+    /** The sign-in said the required consents are missing: she has to tick both boxes herself. */
+    askForRequiredAgreements(state) {
+      state.agreementRegulations = false
+      state.agreementPrivacyPolicy = false
+      state.requiredAgreementsAsked = true
     },
     SET_LAST_POSITION(state, lastPosition: number) {
       state.lastPosition = lastPosition
@@ -252,7 +274,7 @@ export const user: StoreModule<UserState> = {
     RESET: resetTo(getDefaultState),
   },
   actions: {
-    fetchUserData({ commit, dispatch, rootState }: Context<UserState>): void {
+    fetchUserData({ commit, dispatch, state, rootState }: Context<UserState>): void {
       const askedFor = sessionOf(rootState)
       void dispatch('loader/show', null, { root: true })
       void ApiService.get('profile').then((result) => {
@@ -262,7 +284,7 @@ export const user: StoreModule<UserState> = {
           return
         }
         if (result.ok && isRecord(result.data)) {
-          const fields = profileFields(result.data)
+          const fields = profileFields(result.data, state.requiredAgreementsAsked)
           // All fields in one synchronous run, so no screen draws half a profile.
           for (const [field, value] of Object.entries(fields)) commit('updateField', { field, value })
           if (fields.barcodeNo) void dispatch('saveBarcodeInLS', { barcode: fields.barcode, barcodeNo: fields.barcodeNo })

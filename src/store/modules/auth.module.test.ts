@@ -89,6 +89,27 @@ describe('auth/login', () => {
     expect(router.currentRoute.value.fullPath).toBe(landing)
   })
 
+  it('leaves the two required consents for her to tick when the answer says they are missing, whatever a profile load says', async () => {
+    const allGiven = { agreementRegulations: true, agreementPrivacyPolicy: true, agreementMailing: true, agreementSms: false, agreementTelecommunications: false }
+    const { store } = await createHarness((request) =>
+      request.url === 'login'
+        ? { status: 200, data: { ...loginAnswer, hasRequiredAgreements: false } }
+        : { status: 200, data: { ean: '5901234123457', ...allGiven } },
+    )
+    await store.dispatch('auth/login', { email: 'a@b.pl', password: 'x' })
+    expect(store.state.user).toMatchObject({ ...allGiven, agreementRegulations: false, agreementPrivacyPolicy: false, agreementMailing: false })
+
+    await store.dispatch('user/fetchUserData')
+    await settle()
+    expect(store.state.user).toMatchObject({ ...allGiven, agreementRegulations: false, agreementPrivacyPolicy: false })
+
+    // Once she has given them, the profile says again what she holds.
+    store.commit('user/setRequiredAgreements', true)
+    await store.dispatch('user/fetchUserData')
+    await settle()
+    expect(store.state.user).toMatchObject(allGiven)
+  })
+
   it('goes to the consents screen when the required consents are missing, whatever the redirect', async () => {
     const { store, router } = await createHarness(
       () => ({ status: 200, data: { ...loginAnswer, hasRequiredAgreements: false } }),

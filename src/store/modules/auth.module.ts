@@ -167,6 +167,8 @@ export const auth: StoreModule<AuthState> = {
       commit('user/setFirstName', answer.firstName, { root: true })
       commit('favorites/setWishlistCount', answer.wishlistCount, { root: true })
       commit('user/setRequiredAgreements', answer.hasRequiredAgreements, { root: true })
+      // The consents screen asks for what is missing: a box ticked in advance would be no consent.
+      if (!answer.hasRequiredAgreements) commit('user/askForRequiredAgreements', undefined, { root: true })
       navigate(answer.hasRequiredAgreements ? inAppPath(currentRouteQuery().redirect) : { name: 'agreements' })
       return true
     },

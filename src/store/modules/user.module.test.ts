@@ -80,6 +80,33 @@ describe('user/fetchUserData', () => {
     expect(store.getters['loader/isVisible']).toBe(false)
   })
 
+  it('takes a number as its text and a consent 1 or 0 as given or not, so the card shows, is cached and a save keeps them', async () => {
+    const { store, requests } = await loadProfile({
+      status: 200,
+      data: { ...profile, ean: 5901234123457, phone: 600100200, postCode: 1001, agreementMailing: 1, agreementSms: 0 },
+    })
+    expect(store.state.user).toMatchObject({ barcodeNo: '5901234123457', phone: '600100200', postCode: '1001', agreementMailing: true, agreementSms: false })
+    expect(localStorage.getItem('barcode_no')).toBe('5901234123457')
+    await store.dispatch('user/updateUserData')
+    expect(requests[1].body).toMatchObject({ phone: '600100200', postCode: '1001', agreementMailing: true, agreementSms: false })
+  })
+
+  it('sends back what the state cannot hold while she leaves the field alone, and her own value once she sets it', async () => {
+    const odd = { birthday: '02.09.1985', city: { name: 'Warszawa' }, agreementSms: 'tak', agreementMailing: 'nie' }
+    const { store, requests } = await loadProfile({ status: 200, data: { ...profile, ...odd } })
+    expect(store.state.user).toMatchObject({ birthday: null, city: null, agreementSms: false, agreementMailing: false })
+
+    await store.dispatch('user/updateUserData')
+    await store.dispatch('user/updateAgreements')
+    expect(requests[1].body).toMatchObject(odd)
+    expect(requests[2].body).toMatchObject({ agreementSms: 'tak', agreementMailing: 'nie' })
+
+    store.commit('user/updateField', { field: 'city', value: 'Kraków' })
+    store.commit('user/updateField', { field: 'agreementSms', value: true })
+    await store.dispatch('user/updateUserData')
+    expect(requests[3].body).toMatchObject({ birthday: '02.09.1985', city: 'Kraków', agreementSms: true, agreementMailing: 'nie' })
+  })
+
   it('leaves the card empty when the first load fails on a phone with no copy', async () => {
     const { store } = await loadProfile('no answer')
     expect(store.getters['user/barcode']).toBeNull()

@@ -30,6 +30,12 @@ export interface AgreementFlags {
 
 export type PointsHistoryEntry = Record<string, unknown>
 
+/** The fields a save sends back to the server, by their names in the state. */
+type SentField = 'firstName' | 'lastName' | 'phone' | 'birthday' | 'street' | 'postCode' | 'city' | keyof AgreementFlags
+
+/** Values of the last profile that the state could not hold, exactly as the server gave them. */
+export type UnreadValues = Partial<Record<SentField, unknown>>
+
 export interface UserState extends AgreementFlags, DiscountCounter {
   barcode: string | null
   barcodeNo: string | null
@@ -45,6 +51,13 @@ export interface UserState extends AgreementFlags, DiscountCounter {
   postCode: string | null
   city: string | null
   hasRequiredAgreements: boolean
+  /**
+   * The sign-in said the required consents are missing: until she gives them, the two boxes are
+   * hers to tick, and no profile load ticks them for her.
+   */
+  requiredAgreementsAsked: boolean
+  /** What the last profile load could not read; a save sends it back while she leaves the field alone. */
+  unreadProfile: UnreadValues
   pointsHistory: PagedListState<PointsHistoryEntry>
   lastPosition: number
 }
@@ -77,6 +90,8 @@ const getDefaultState = (): UserState => ({
   agreementRegulations: true,
   agreementPrivacyPolicy: true,
   hasRequiredAgreements: false,
+  requiredAgreementsAsked: false,
+  unreadProfile: {},
   pointsHistory: getDefaultPointsHistory(),
   cheapestDiscountDiff: null,
   cheapestDiscount: null,
@@ -89,20 +104,47 @@ const getDefaultState = (): UserState => ({
   lastPosition: 0,
 })
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
+// Readers of the profile's fields: `undefined` where the state cannot hold what the server gave.
+
+/** A text field: a text as it is, a number as its text; missing or null is empty. */
+function readText(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) return null
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  return undefined
+}
+
+/** A consent: true or 1 is given, false or 0 not; missing or null is not given. */
+function readFlag(value: unknown): boolean | undefined {
+  if (value === undefined || value === null || value === false || value === 0) return false
+  if (value === true || value === 1) return true
+  return undefined
+}
+
+/** The date part of the profile's birthday, so that an update sends back what the backend holds. */
+function readBirthday(value: unknown): string | null | undefined {
+  if (value === undefined || value === null || value === '') return null
+  const date = typeof value === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(value) : null
+  return date ? date[0] : undefined
+}
+
 const numberOrNull = (value: unknown): number | null => (typeof value === 'number' ? value : null)
 const discountValue = (value: unknown): DiscountValue =>
   typeof value === 'string' || typeof value === 'number' ? value : null
 
-/** The date part of the profile's birthday, so that an update sends back what the backend holds. */
-function birthdayOf(value: unknown): string | null {
-  if (typeof value !== 'string') return null
-  const date = /^\d{4}-\d{2}-\d{2}/.exec(value)
-  return date ? date[0] : null
-}
-
-/** The state fields a profile answer sets; a field missing from the answer empties its state field. */
-function profileFields(profile: Body): Partial<UserState> {
+/**
+ * The state fields a profile answer sets; a field missing from the answer empties its state
+ * field. While the sign-in's word that the required consents are missing stands, the two
+ * required flags are left as she set them.
+ */
+function profileFields(profile: Body, requiredAgreementsAsked: boolean): Partial<UserState> {
+  const unreadProfile: UnreadValues = {}
+  function take<T>(field: SentField, value: unknown, read: (value: unknown) => T | undefined, empty: T): T {
+    const taken = read(value)
+    if (taken !== undefined) return taken
+    unreadProfile[field] = value
+    return empty
+  }
   const counter: DiscountCounter = {
     cheapestDiscountDiff: numberOrNull(profile.cheapestDiscountDiff),
     cheapestDiscount: discountValue(profile.cheapestDiscount),
@@ -113,26 +155,42 @@ function profileFields(profile: Body): Partial<UserState> {
     nonAffordableDiscountDiff: numberOrNull(profile.nonAffordableDiscountDiff),
     nonAffordableDiscount: discountValue(profile.nonAffordableDiscount),
   }
+  const requiredAgreements = requiredAgreementsAsked
+    ? {}
+    : {
+        agreementRegulations: take('agreementRegulations', profile.agreementRegulations, readFlag, false),
+        agreementPrivacyPolicy: take('agreementPrivacyPolicy', profile.agreementPrivacyPolicy, readFlag, false),
+      }
   return {
-    firstName: textOrNull(profile.firstName) ?? '',
-    lastName: textOrNull(profile.lastName) ?? '',
-    email: textOrNull(profile.email),
-    phone: textOrNull(profile.phone),
-    street: textOrNull(profile.address),
-    postCode: textOrNull(profile.postCode),
-    city: textOrNull(profile.city),
-    birthday: birthdayOf(profile.birthday),
-    barcode: BARCODE_PREFIX + (textOrNull(profile.barcode) ?? ''),
-    barcodeNo: textOrNull(profile.ean),
-    referralCode: textOrNull(profile.ownReferralCode),
-    agreementMailing: profile.agreementMailing === true,
-    agreementTelecommunications: profile.agreementTelecommunications === true,
-    agreementSms: profile.agreementSms === true,
-    agreementRegulations: profile.agreementRegulations === true,
-    agreementPrivacyPolicy: profile.agreementPrivacyPolicy === true,
+    firstName: take('firstName', profile.firstName, readText, null) ?? '',
+    lastName: take('lastName', profile.lastName, readText, null) ?? '',
+    email: readText(profile.email) ?? null,
+    phone: take('phone', profile.phone, readText, null),
+    street: take('street', profile.address, readText, null),
+    postCode: take('postCode', profile.postCode, readText, null),
+    city: take('city', profile.city, readText, null),
+    birthday: take('birthday', profile.birthday, readBirthday, null),
+    barcode: BARCODE_PREFIX + (readText(profile.barcode) ?? ''),
+    barcodeNo: readText(profile.ean) ?? null,
+    referralCode: readText(profile.ownReferralCode) ?? null,
+    agreementMailing: take('agreementMailing', profile.agreementMailing, readFlag, false),
+    agreementTelecommunications: take('agreementTelecommunications', profile.agreementTelecommunications, readFlag, false),
+    agreementSms: take('agreementSms', profile.agreementSms, readFlag, false),
+    ...requiredAgreements,
     points: typeof profile.points === 'number' ? profile.points : 0,
     ...counter,
+    unreadProfile,
   }
+}
+
+/**
+ * What a save sends for a field that she left empty where the state could not hold the server's
+ * value: that value, as the server gave it, so the save does not erase it; otherwise undefined.
+ */
+function kept(state: UserState, field: SentField): unknown {
+  const value = state[field]
+  const empty = value === null || value === '' || value === false
+  return empty ? state.unreadProfile[field] : undefined
 }
 
 /** The edit form's date as ISO date-time in UTC; null when empty or not a date. */
@@ -140,6 +198,11 @@ function birthdayForUpdate(birthday: string | null): string | null {
   if (!birthday) return null
   const date = new Date(birthday)
   return Number.isNaN(date.getTime()) ? null : date.toISOString()
+}
+
+/** The consent flags of a save, in the order given. */
+function sentAgreements(state: UserState, flags: (keyof AgreementFlags)[]): Body {
+  return Object.fromEntries(flags.map((flag) => [flag, kept(state, flag) ?? state[flag]]))
 }
 
 function isRecord(value: unknown): value is Body {
@@ -193,6 +256,13 @@ export const user: StoreModule<UserState> = {
     },
     setRequiredAgreements(state, hasRequiredAgreements: boolean) {
       state.hasRequiredAgreements = hasRequiredAgreements
+      if (hasRequiredAgreements) state.requiredAgreementsAsked = false
+    },
+    /** The sign-in said the required consents are missing: she has to tick both boxes herself. */
+    askForRequiredAgreements(state) {
+      state.agreementRegulations = false
+      state.agreementPrivacyPolicy = false
+      state.requiredAgreementsAsked = true
     },
     SET_LAST_POSITION(state, lastPosition: number) {
       state.lastPosition = lastPosition
@@ -204,7 +274,7 @@ export const user: StoreModule<UserState> = {
     RESET: resetTo(getDefaultState),
   },
   actions: {
-    fetchUserData({ commit, dispatch, rootState }: Context<UserState>): void {
+    fetchUserData({ commit, dispatch, state, rootState }: Context<UserState>): void {
       const askedFor = sessionOf(rootState)
       void dispatch('loader/show', null, { root: true })
       void ApiService.get('profile').then((result) => {
@@ -214,7 +284,7 @@ export const user: StoreModule<UserState> = {
           return
         }
         if (result.ok && isRecord(result.data)) {
-          const fields = profileFields(result.data)
+          const fields = profileFields(result.data, state.requiredAgreementsAsked)
           // All fields in one synchronous run, so no screen draws half a profile.
           for (const [field, value] of Object.entries(fields)) commit('updateField', { field, value })
           if (fields.barcodeNo) void dispatch('saveBarcodeInLS', { barcode: fields.barcode, barcodeNo: fields.barcodeNo })
@@ -228,19 +298,15 @@ export const user: StoreModule<UserState> = {
     },
 
     async updateUserData({ state, dispatch }): Promise<boolean> {
-      const body = {
-        firstName: state.firstName,
-        lastName: state.lastName,
-        birthday: birthdayForUpdate(state.birthday),
-        phone: state.phone,
-        address: state.street,
-        postCode: state.postCode,
-        city: state.city,
-        agreementMailing: state.agreementMailing,
-        agreementSms: state.agreementSms,
-        agreementTelecommunications: state.agreementTelecommunications,
-        agreementRegulations: state.agreementRegulations,
-        agreementPrivacyPolicy: state.agreementPrivacyPolicy,
+      const body: Body = {
+        firstName: kept(state, 'firstName') ?? state.firstName,
+        lastName: kept(state, 'lastName') ?? state.lastName,
+        birthday: kept(state, 'birthday') ?? birthdayForUpdate(state.birthday),
+        phone: kept(state, 'phone') ?? state.phone,
+        address: kept(state, 'street') ?? state.street,
+        postCode: kept(state, 'postCode') ?? state.postCode,
+        city: kept(state, 'city') ?? state.city,
+        ...sentAgreements(state, ['agreementMailing', 'agreementSms', 'agreementTelecommunications', 'agreementRegulations', 'agreementPrivacyPolicy']),
       }
       void dispatch('loader/show', null, { root: true })
       const result = await ApiService.put('profile', body)
@@ -252,13 +318,7 @@ export const user: StoreModule<UserState> = {
     },
 
     async updateAgreements({ state, dispatch }): Promise<boolean> {
-      const body: AgreementFlags = {
-        agreementRegulations: state.agreementRegulations,
-        agreementMailing: state.agreementMailing,
-        agreementSms: state.agreementSms,
-        agreementTelecommunications: state.agreementTelecommunications,
-        agreementPrivacyPolicy: state.agreementPrivacyPolicy,
-      }
+      const body = sentAgreements(state, ['agreementRegulations', 'agreementMailing', 'agreementSms', 'agreementTelecommunications', 'agreementPrivacyPolicy'])
       return put(dispatch, 'agreements', body)
     },
 

@@ -30,6 +30,7 @@ describe('basketAddress', () => {
     ['an empty cart without a session', null, [], `${BASKET}?utm_source=klub&utm_medium=app`],
     ['two part numbers', null, [{ mpn: 'A' }, { mpn: 'B' }], `${BASKET}?utm_source=klub&utm_medium=app&products=A,B`],
     ['an entry without a part number', 'abc', [{ mpn: 'A' }, {}, { mpn: 'C' }], `${BASKET}?_sid=abc&utm_source=klub&utm_medium=app&products=A,,C`],
+    ['a part number sent as a number, and one that is no part number', null, [{ mpn: 5901234 }, { mpn: { code: 'X' } }, { mpn: 'C' }], `${BASKET}?utm_source=klub&utm_medium=app&products=5901234,,C`],
     ['part numbers with dashes, dots and slashes as they are', null, [{ mpn: 'VEL-LIP/01.2' }], `${BASKET}?utm_source=klub&utm_medium=app&products=VEL-LIP/01.2`],
   ])('%s', (_case, sessionId, items, address) => {
     expect(basketAddress(SHOP, sessionId, items)).toBe(address)

@@ -9,9 +9,11 @@ export const BASKET_PATH = '/order/basket.html'
 // that would end the query value or the address itself is percent-encoded.
 const BREAKS_ADDRESS = /[#&?\s\u0000-\u001f\u007f]/g
 
+// A part number the backend sends as a number is still the product's part number.
 function safeMpn(mpn: unknown): string {
-  if (typeof mpn !== 'string') return ''
-  return mpn.replace(BREAKS_ADDRESS, (character) => encodeURIComponent(character))
+  const text = typeof mpn === 'number' && Number.isFinite(mpn) ? String(mpn) : mpn
+  if (typeof text !== 'string') return ''
+  return text.replace(BREAKS_ADDRESS, (character) => encodeURIComponent(character))
 }
 
 /**

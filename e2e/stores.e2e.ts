@@ -5,6 +5,7 @@ import { withoutNotifications } from './support/backend'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { alertBar } from './support/card'
 import { saveScreen } from './support/screens'
+import type { GeoPosition } from '../src/platform/types'
 
 /** Near the Warsaw Mokotów salon, a few kilometres south of the city centre one. */
 const MOKOTOW = { latitude: 52.182, longitude: 21.002 }
@@ -14,6 +15,13 @@ const panel = (page: Page) => page.locator('.store-panel')
 async function sharePosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(MOKOTOW)
+}
+
+/** A phone shell whose position answer is whatever the test gives, out of range or not. */
+async function phoneReports(page: Page, position: GeoPosition): Promise<void> {
+  await page.addInitScript((answer) => {
+    window.clubPhoneBridge = { ...window.clubPhoneBridge, geolocation: { currentPosition: () => Promise.resolve(answer) } }
+  }, position)
 }
 
 async function openStores(page: Page): Promise<void> {
@@ -46,6 +54,21 @@ test.describe('the stores map', () => {
     await expect(page.locator('.stand-in-map__cluster').first()).toBeVisible()
     await saveScreen(page, 'stores-country-360x640')
   })
+
+  for (const [name, position] of [
+    ['far out of range', { latitude: 1e308, longitude: -1e308 }],
+    // Warsaw in microdegrees: read as degrees it would wrap round to near London.
+    ['in microdegrees', { latitude: 52229700, longitude: 21012200 }],
+  ] as const) {
+    test(`takes a position ${name} for none: the location alert, the overlay gone, no shop picked out`, async ({ page }) => {
+      await phoneReports(page, position)
+      await openStores(page)
+      await expect(alertBar(page)).toContainText('Udostępnienie lokalizacji zostało wyłączone')
+      await expect(page.locator('.loader')).toHaveCount(0)
+      await expect(panel(page)).toHaveCount(0)
+      await expect(page.locator('.stand-in-map__cluster').first()).toBeVisible()
+    })
+  }
 
   for (const size of PHONE_SIZES) {
     test(`looks right and is accessible at ${size.width}×${size.height}`, async ({ page, context }) => {

@@ -1,7 +1,7 @@
 import { type BrowserContext, type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
-import { launch } from './support/app'
-import { withoutNotifications } from './support/backend'
+import { launch, readGetter } from './support/app'
+import { answerWithJson, withoutNotifications } from './support/backend'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { alertBar } from './support/card'
 import { saveScreen } from './support/screens'
@@ -69,6 +69,25 @@ test.describe('the stores map', () => {
       await expect(page.locator('.stand-in-map__cluster').first()).toBeVisible()
     })
   }
+
+  test('keeps a shop without a title, named by its address, and one out of range off the map', async ({ page, context }) => {
+    const shops = [
+      { title: 'VELMORA Warszawa Centrum', latitude: 52.2297, longtitude: 21.0122, address: 'ul. Marszałkowska 104', postCode: '00-017', city: 'Warszawa' },
+      // In microdegrees right beside the member: no place on the map, never the nearest.
+      { title: 'VELMORA Mikrostopnie', latitude: 52182000, longtitude: 21002000, address: 'ul. Wołoska 1', postCode: '02-675', city: 'Warszawa' },
+      { latitude: 52.1799, longtitude: 21.0043, address: 'ul. Wołoska 12', postCode: '02-675', city: 'Warszawa' },
+    ]
+    await answerWithJson(page, 'shops?pagination=false', { items: shops })
+    await sharePosition(context)
+    await openStores(page)
+    await expect(panel(page).getByRole('heading')).toHaveText('ul. Wołoska 12, 02-675 Warszawa')
+    await expect(page.locator('.loader')).toHaveCount(0)
+    expect(await readGetter(page, 'stores/items')).toHaveLength(3)
+    await expect(page.getByRole('button', { name: 'VELMORA Mikrostopnie' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'ul. Wołoska 12, 02-675 Warszawa' })).toBeVisible()
+    await saveScreen(page, 'stores-untitled-360x640')
+    await expectAccessible(page)
+  })
 
   for (const size of PHONE_SIZES) {
     test(`looks right and is accessible at ${size.width}×${size.height}`, async ({ page, context }) => {

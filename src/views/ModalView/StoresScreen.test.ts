@@ -106,6 +106,17 @@ describe('StoresScreen', () => {
     expect(panelTitle(wrapper).text()).toBe('Zachód')
   })
 
+  it('names the marker and the panel of a shop without a title by its address, said once', async () => {
+    const unnamed = { latitude: 51.76, longtitude: 19.46, address: 'ul. Piotrkowska 120', postCode: '90-006', city: 'Łódź' }
+    const { wrapper, store } = await openStores({ status: 200, data: { items: [unnamed, shop('Kraków', 50.06, 19.94)] } })
+    expect(store.getters['stores/items']).toHaveLength(2)
+    await settleMap()
+    await afterNearestDelay()
+    expect(wrapper.findAll('.stand-in-map__marker').map((m) => m.attributes('aria-label'))).toContain('ul. Piotrkowska 120, 90-006 Łódź')
+    expect(panelTitle(wrapper).text()).toBe('ul. Piotrkowska 120, 90-006 Łódź')
+    expect(wrapper.findAll('.store-panel__line')).toHaveLength(0)
+  })
+
   it('a tapped marker opens its own shop and the panel closes again', async () => {
     position = null
     const { wrapper } = await openStores({ status: 200, data: { items: [shop('Bez pozycji', 'x', 'y'), shop('Łódź', 51.76, 19.46)] } })

@@ -1,10 +1,11 @@
 import { type BrowserContext, type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
-import { launch } from './support/app'
-import { withoutNotifications } from './support/backend'
+import { launch, readGetter } from './support/app'
+import { answerWithJson, withoutNotifications } from './support/backend'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { alertBar } from './support/card'
 import { saveScreen } from './support/screens'
+import type { GeoPosition } from '../src/platform/types'
 
 /** Near the Warsaw Mokotów salon, a few kilometres south of the city centre one. */
 const MOKOTOW = { latitude: 52.182, longitude: 21.002 }
@@ -14,6 +15,13 @@ const panel = (page: Page) => page.locator('.store-panel')
 async function sharePosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(MOKOTOW)
+}
+
+/** A phone shell whose position answer is whatever the test gives, out of range or not. */
+async function phoneReports(page: Page, position: GeoPosition): Promise<void> {
+  await page.addInitScript((answer) => {
+    window.clubPhoneBridge = { ...window.clubPhoneBridge, geolocation: { currentPosition: () => Promise.resolve(answer) } }
+  }, position)
 }
 
 async function openStores(page: Page): Promise<void> {
@@ -45,6 +53,40 @@ test.describe('the stores map', () => {
     await expect(panel(page)).toHaveCount(0)
     await expect(page.locator('.stand-in-map__cluster').first()).toBeVisible()
     await saveScreen(page, 'stores-country-360x640')
+  })
+
+  for (const [name, position] of [
+    ['far out of range', { latitude: 1e308, longitude: -1e308 }],
+    // Warsaw in microdegrees: read as degrees it would wrap round to near London.
+    ['in microdegrees', { latitude: 52229700, longitude: 21012200 }],
+  ] as const) {
+    test(`takes a position ${name} for none: the location alert, the overlay gone, no shop picked out`, async ({ page }) => {
+      await phoneReports(page, position)
+      await openStores(page)
+      await expect(alertBar(page)).toContainText('Udostępnienie lokalizacji zostało wyłączone')
+      await expect(page.locator('.loader')).toHaveCount(0)
+      await expect(panel(page)).toHaveCount(0)
+      await expect(page.locator('.stand-in-map__cluster').first()).toBeVisible()
+    })
+  }
+
+  test('keeps a shop without a title, named by its address, and one out of range off the map', async ({ page, context }) => {
+    const shops = [
+      { title: 'VELMORA Warszawa Centrum', latitude: 52.2297, longtitude: 21.0122, address: 'ul. Marszałkowska 104', postCode: '00-017', city: 'Warszawa' },
+      // In microdegrees right beside the member: no place on the map, never the nearest.
+      { title: 'VELMORA Mikrostopnie', latitude: 52182000, longtitude: 21002000, address: 'ul. Wołoska 1', postCode: '02-675', city: 'Warszawa' },
+      { latitude: 52.1799, longtitude: 21.0043, address: 'ul. Wołoska 12', postCode: '02-675', city: 'Warszawa' },
+    ]
+    await answerWithJson(page, 'shops?pagination=false', { items: shops })
+    await sharePosition(context)
+    await openStores(page)
+    await expect(panel(page).getByRole('heading')).toHaveText('ul. Wołoska 12, 02-675 Warszawa')
+    await expect(page.locator('.loader')).toHaveCount(0)
+    expect(await readGetter(page, 'stores/items')).toHaveLength(3)
+    await expect(page.getByRole('button', { name: 'VELMORA Mikrostopnie' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'ul. Wołoska 12, 02-675 Warszawa' })).toBeVisible()
+    await saveScreen(page, 'stores-untitled-360x640')
+    await expectAccessible(page)
   })
 
   for (const size of PHONE_SIZES) {

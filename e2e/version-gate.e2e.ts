@@ -121,3 +121,42 @@ test('a signed-out visitor of an outdated app sees the update screen in place of
 
   await expectTheUpdateScreen(page)
 })
+
+/** A record of a key the app does not use, with a value that is no text. */
+const LOYALTY_RATIO = { key: 'loyalty_ratio', value: 10 }
+
+test('a settings record of a key the app does not use leaves the gate stopping an outdated app', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await withoutNotifications(page)
+  await answerWithJson(page, 'settings', [...settingsAnswer('9.0.0'), LOYALTY_RATIO])
+
+  await launch(page, '/main/home')
+
+  await expectTheUpdateScreen(page)
+})
+
+test('with a settings record of a key the app does not use, a current app keeps the settings it loaded and the menu keeps the club documents', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await withoutNotifications(page)
+  await answerWithJson(page, 'settings', [LOYALTY_RATIO, ...settingsAnswer(OWN_VERSION)])
+  const passed = gatePassed(page)
+  await launch(page, '/main/home')
+  await passed
+  await expectTheApp(page)
+  await allRequestsSeen(page)
+  const settingsReads = recordRequests(page, 'settings')
+
+  // Leaving the main frame and coming back builds the menu again, which asks for the settings
+  // only while none are held.
+  await page.evaluate(() => (location.hash = '#/stores'))
+  await expect(page.locator('.modal-layer > .header .title')).toHaveText('Punkty sprzedaży')
+  await page.evaluate(() => (location.hash = '#/main/home'))
+  await expectTheApp(page)
+  await page.getByRole('button', { name: 'Menu' }).click()
+  const menu = page.getByRole('navigation', { name: 'Menu' })
+  await expect(menu.getByRole('link', { name: 'Regulamin klubu' })).toBeVisible()
+  await expect(menu.getByRole('link', { name: 'Polityka prywatności' })).toBeVisible()
+
+  await allRequestsSeen(page)
+  expect(settingsReads.count()).toBe(0)
+})

@@ -11,6 +11,7 @@ afterEach(() => {
 describe('currentPosition', () => {
   it.each([
     ['a position', { latitude: 52.2, longitude: 21 }],
+    ['a position on the edges of the range', { latitude: -90, longitude: 180 }],
     ['a refusal', null],
   ])('passes on %s that comes in time', async (_case, answer) => {
     usePlatform({ geolocation: { currentPosition: () => Promise.resolve(answer) } })
@@ -22,6 +23,11 @@ describe('currentPosition', () => {
     ['coordinates as texts', () => Promise.resolve({ latitude: '52.2', longitude: '21.0' })],
     ['an infinite coordinate', () => Promise.resolve({ latitude: 52.2, longitude: Number.POSITIVE_INFINITY })],
     ['a missing longitude', () => Promise.resolve({ latitude: 52.2 })],
+    // Finite, yet no place on the earth: distances to them come out NaN or nonsense.
+    ['coordinates far out of range', () => Promise.resolve({ latitude: 1e308, longitude: -1e308 })],
+    ['microdegrees', () => Promise.resolve({ latitude: 52229700, longitude: 21012200 })],
+    ['a latitude beyond the pole', () => Promise.resolve({ latitude: 90.5, longitude: 21 })],
+    ['a longitude beyond the antimeridian', () => Promise.resolve({ latitude: 52.2, longitude: -180.1 })],
     ['an answer that is no position', () => Promise.resolve('52.2,21.0')],
     ['a request that fails', () => Promise.reject(new Error('location service stopped'))],
     [

@@ -13,6 +13,11 @@ describe('shopPosition', () => {
     ['a longitude given as text', shop(51.2, '22.5'), null],
     ['no latitude', shop(undefined, 21), null],
     ['a null longitude', shop(52, null), null],
+    ['coordinates on the edges of the range', shop(90, -180), { lat: 90, lng: -180 }],
+    ['coordinates far out of range', shop(1e308, -1e308), null],
+    ['microdegrees', shop(52229700, 21012200), null],
+    ['a latitude beyond the pole', shop(-90.01, 21), null],
+    ['a longitude beyond the antimeridian', shop(52, 180.01), null],
   ])('%s', (_case, given, position) => {
     expect(shopPosition(given)).toEqual(position)
   })

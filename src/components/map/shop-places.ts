@@ -1,14 +1,13 @@
 import type { Shop } from '@/store/modules/stores.module'
+import { isLatitude, isLongitude } from '@/platform/coordinates'
 import type { LatLng } from '@/platform/map/types'
 
 // Which shops stand on the map, and which of them is nearest to the member.
 
-/** The shop's position, or null when a coordinate is not a number (missing, null, a text). */
+/** The shop's position, or null when a coordinate is not a number (missing, null, a text) or out of range. */
 export function shopPosition(shop: Shop): LatLng | null {
   const { latitude, longtitude } = shop
-  if (typeof latitude !== 'number' || typeof longtitude !== 'number') return null
-  if (!Number.isFinite(latitude) || !Number.isFinite(longtitude)) return null
-  return { lat: latitude, lng: longtitude }
+  return isLatitude(latitude) && isLongitude(longtitude) ? { lat: latitude, lng: longtitude } : null
 }
 
 /**

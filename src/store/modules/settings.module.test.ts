@@ -38,12 +38,9 @@ describe('settings/fetchItems', () => {
   it.each<[string, Reply, object]>([
     ['a 500', { status: 500 }, { ok: false, status: 500 }],
     ['no answer', 'no answer', { ok: false, status: 0 }],
-    // Answers that are not a bare list of key/value records are no answer to the app.
+    // Only a bare list is a settings answer.
     ['a list inside an envelope', { status: 200, data: { items: settingsList } }, { ok: false, status: 0, data: { items: settingsList } }],
     ['a body that is not JSON', { status: 200, data: '<html>' }, { ok: false, status: 0, data: '<html>' }],
-    ['a list holding something else', { status: 200, data: [...settingsList, 'junk'] }, { ok: false, status: 0 }],
-    ['a record without a value', { status: 200, data: [{ key: 'app_version' }] }, { ok: false, status: 0 }],
-    ['a value that is not text', { status: 200, data: [{ key: 'app_version', value: 2 }] }, { ok: false, status: 0 }],
   ])('hands back the failure on %s and leaves the list empty, so the next call asks again', async (_name, reply, failure) => {
     const replies = [reply, { status: 200, data: settingsList }]
     const { store, requests } = await createHarness(() => replies.shift() ?? 'no answer')
@@ -52,6 +49,30 @@ describe('settings/fetchItems', () => {
     expect(store.getters['settings/appVersion']).toBeNull()
     expect(await store.dispatch('settings/fetchItems')).toBe(true)
     expect(requests).toHaveLength(2)
+  })
+
+  const documents = [settingsList[1], settingsList[3]]
+  const appVersion = settingsList[0]
+
+  it.each<[string, unknown[], { appVersion: string | null; documents: boolean; kept: number }]>([
+    ['a record of another key with a number value', [...settingsList, { key: 'loyalty_ratio', value: 10 }], { appVersion: '1.4.0', documents: true, kept: 6 }],
+    ['records of other keys with a list, a flag or no value', [{ key: 'tiers', value: [1, 2] }, { key: 'promo', value: true }, { key: 'note' }, ...settingsList], { appVersion: '1.4.0', documents: true, kept: 8 }],
+    ['records without a text key', [{ value: '9.9.9' }, { key: 7, value: 'x' }, ...settingsList], { appVersion: '1.4.0', documents: true, kept: 7 }],
+    // Entries that are not records carry no key, so nothing could ever read them.
+    ['entries that are not records', ['junk', null, 5, ['app_version', '9.9.9'], ...settingsList], { appVersion: '1.4.0', documents: true, kept: 5 }],
+    ['an app version that is a number', [{ key: 'app_version', value: 2 }, ...documents], { appVersion: null, documents: true, kept: 3 }],
+    ['an unusable app version before a usable one', [{ key: 'app_version', value: null }, ...documents, appVersion], { appVersion: '1.4.0', documents: true, kept: 4 }],
+    ['document paths that are not texts', [appVersion, { key: 'privacy_policy', value: 12 }, { key: 'regulations', value: { path: '/r.pdf' } }], { appVersion: '1.4.0', documents: false, kept: 3 }],
+  ])('keeps the list on %s: only a record of a used key with an unusable value counts as absent, for that key', async (_name, answer, expected) => {
+    const { store, requests } = await createHarness(() => ({ status: 200, data: answer }))
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+    expect(await store.dispatch('settings/fetchItems')).toBe(true)
+
+    expect(requests).toHaveLength(1)
+    expect(store.state.settings).toMatchObject({ items: { length: expected.kept } })
+    expect(store.getters['settings/appVersion']?.value ?? null).toBe(expected.appVersion)
+    expect(store.getters['settings/privacyPolicy']).toEqual(expected.documents ? settingsList[1] : undefined)
+    expect(store.getters['settings/regulations']).toEqual(expected.documents ? settingsList[3] : undefined)
   })
 })
 

@@ -1,6 +1,6 @@
 import { ApiService, type ApiFailure } from '@/services/api.service'
 import { TokenService } from '@/services/storage.service'
-import { isRecord } from '../paged-list'
+import { isRecord, type Entry } from '../paged-list'
 import type { Setting } from '../records'
 import type { Context, StoreModule } from '../types'
 
@@ -8,7 +8,8 @@ import type { Context, StoreModule } from '../types'
 // once per run, and the member's push preference as the server keeps it.
 
 export interface SettingsState {
-  items: Setting[]
+  /** Every record of the last answer as it came, whatever its key and value. */
+  items: Entry[]
   notification: boolean
 }
 
@@ -17,17 +18,22 @@ export type SettingsLoad = true | ApiFailure
 
 const getDefaultState = (): SettingsState => ({ items: [], notification: true })
 
-function isSetting(value: unknown): value is Setting {
-  return isRecord(value) && typeof value.key === 'string' && typeof value.value === 'string'
+function isSetting(value: Entry): value is Entry & Setting {
+  return typeof value.key === 'string' && typeof value.value === 'string'
 }
 
-/** The settings of an answer, or null unless it is a bare list of key/value records. */
-function readSettings(data: unknown): Setting[] | null {
-  return Array.isArray(data) && data.every(isSetting) ? data : null
+/**
+ * The records of an answer, or null unless it is a bare list. Records of keys the app does not
+ * use, or with values it cannot use, are kept; an entry that is not a record has no key that
+ * anything could look up, so it is left out.
+ */
+function readSettings(data: unknown): Entry[] | null {
+  return Array.isArray(data) ? data.filter(isRecord) : null
 }
 
-function firstOf(items: readonly Setting[], key: string): Setting | undefined {
-  return items.find((setting) => setting.key === key)
+/** The first record of `key` with a text value; one of that key with another value counts as absent. */
+function firstOf(items: readonly Entry[], key: string): Setting | undefined {
+  return items.find((item): item is Entry & Setting => isSetting(item) && item.key === key)
 }
 
 export const settings: StoreModule<SettingsState> = {
@@ -40,7 +46,7 @@ export const settings: StoreModule<SettingsState> = {
     notification: (state) => state.notification,
   },
   mutations: {
-    FETCH_ITEMS(state, items: Setting[]) {
+    FETCH_ITEMS(state, items: Entry[]) {
       state.items = items
     },
     UPDATE_NOTIFICATION(state, enabled: boolean) {
@@ -55,8 +61,7 @@ export const settings: StoreModule<SettingsState> = {
   actions: {
     /**
      * An empty answer holds no settings, so the next call asks again. An answer that is not a
-     * bare list of key/value records counts as no answer (status 0): a failed load, and the
-     * list stays as it was.
+     * bare list counts as no answer (status 0): a failed load, and the list stays as it was.
      */
     async fetchItems({ state, commit }: Context<SettingsState>): Promise<SettingsLoad> {
       if (state.items.length > 0) return true

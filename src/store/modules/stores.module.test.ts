@@ -8,10 +8,21 @@ const shops = [
 ]
 
 describe('stores/fetchItems', () => {
-  it('asks for the whole list and keeps every shop, placed or not', async () => {
-    const { store, requests } = await createHarness(() => ({ status: 200, data: { items: shops } }))
+  it('asks for the whole list and keeps every shop, placed or not, named or not', async () => {
+    const unnamed = [
+      { latitude: 51.76, longtitude: 19.46, address: 'ul. Piotrkowska 120' },
+      { title: null, latitude: 53.43, longtitude: 14.55 },
+      { title: 17, latitude: 50.26, longtitude: 19.02 },
+    ]
+    const { store, requests } = await createHarness(() => ({ status: 200, data: { items: [...shops, ...unnamed] } }))
     expect(await store.dispatch('stores/fetchItems')).toBe(true)
     expect(requests.map((r) => r.url)).toEqual(['shops?pagination=false'])
+    expect(store.getters['stores/items']).toEqual([...shops, ...unnamed])
+  })
+
+  it('leaves out entries that are no shop record at all', async () => {
+    const { store } = await createHarness(() => ({ status: 200, data: { items: ['Warszawa', null, 7, [52.23, 21.01], ...shops] } }))
+    expect(await store.dispatch('stores/fetchItems')).toBe(true)
     expect(store.getters['stores/items']).toEqual(shops)
   })
 

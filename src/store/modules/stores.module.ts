@@ -7,22 +7,19 @@ import type { StoreModule } from '../types'
 // the same for everybody, so it is not member data and outlives sign-out.
 
 /**
- * A point of sale. The coordinates are numbers when the shop can be placed on the map; the
- * server spells the longitude `longtitude`. The panel shows the other fields that come.
+ * A point of sale, kept as it came. The title is a text when the shop has a name; the
+ * coordinates are numbers when it can be placed on the map, and the server spells the
+ * longitude `longtitude`. The panel shows the other fields that come.
  */
 export interface Shop {
-  title: string
-  latitude: unknown
-  longtitude: unknown
+  title?: unknown
+  latitude?: unknown
+  longtitude?: unknown
   [field: string]: unknown
 }
 
 export interface StoresState {
   items: Shop[]
-}
-
-function isShop(value: unknown): value is Shop {
-  return isRecord(value) && typeof value.title === 'string'
 }
 
 export const stores: StoreModule<StoresState> = {
@@ -43,7 +40,9 @@ export const stores: StoreModule<StoresState> = {
     async fetchItems({ commit }): Promise<boolean> {
       const result = await ApiService.get('shops', { pagination: false })
       if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.items)) return false
-      commit('FETCH_ITEMS', result.data.items.filter(isShop))
+      // Every shop stays in the list, named or not, placed or not; an entry that is not even a
+      // record holds no shop to show.
+      commit('FETCH_ITEMS', result.data.items.filter(isRecord))
       return true
     },
   },

@@ -99,6 +99,17 @@ describe('at sign-out', () => {
 })
 
 describe('the push preference', () => {
+  it('takes a flag sent as 0 or 1 as off or on', async () => {
+    const answers: unknown[] = [0, 1]
+    const { store } = await createHarness(() => ({ status: 200, data: { enabled: answers.shift() } }))
+    await store.dispatch('settings/notification')
+    await settle()
+    expect(store.getters['settings/notification']).toBe(false)
+    await store.dispatch('settings/notification')
+    await settle()
+    expect(store.getters['settings/notification']).toBe(true)
+  })
+
   it('settings/notification completes before the answer, which then sets the flag', async () => {
     let answer: (reply: Reply) => void = () => undefined
     const { store, requests } = await createHarness(() => new Promise<Reply>((resolve) => (answer = resolve)))

@@ -36,6 +36,12 @@ function firstOf(items: readonly Entry[], key: string): Setting | undefined {
   return items.find((item): item is Entry & Setting => isSetting(item) && item.key === key)
 }
 
+/** The server's push flag: true or 1 is on, false or 0 off; anything else says nothing. */
+function pushFlag(value: unknown): boolean | undefined {
+  if (value === true || value === 1) return true
+  if (value === false || value === 0) return false
+  return undefined
+}
 export const settings: StoreModule<SettingsState> = {
   namespaced: true,
   state: getDefaultState,
@@ -75,9 +81,8 @@ export const settings: StoreModule<SettingsState> = {
 
     notification({ commit }): void {
       void ApiService.get('notifications/settings').then((result) => {
-        if (result.ok && isRecord(result.data) && typeof result.data.enabled === 'boolean') {
-          commit('UPDATE_NOTIFICATION', result.data.enabled)
-        }
+        const enabled = result.ok && isRecord(result.data) ? pushFlag(result.data.enabled) : undefined
+        if (enabled !== undefined) commit('UPDATE_NOTIFICATION', enabled)
       })
     },
 

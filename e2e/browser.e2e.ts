@@ -226,6 +226,26 @@ test.describe('the in-app browser', () => {
     expect(opened.every((address) => address.includes('_sid=x'))).toBe(true)
   })
 
+  test('a shop link ending in an empty query opens with one "?", its fragment kept at the end', async ({ page, request }) => {
+    const { sessionId } = await startWithShopSession(page, request)
+    const opened = await standInWebSites(page)
+    const links = [`${SHOP_ORIGIN}/a.html?`, `${SHOP_ORIGIN}/b.html?#opis`]
+    await answerWithJson(page, 'shop_categories?page=1', {
+      items: links.map((link, index) => ({ id: index + 1, name: `Kategoria ${index + 1}`, image: '', link })),
+      meta: { totalPages: 1, totalItems: links.length },
+    })
+    await launch(page, '/main/catalog')
+    const pairs = `_sid=${sessionId}&utm_source=klub&utm_medium=app`
+    for (const [index, address] of [`${SHOP_ORIGIN}/a.html?${pairs}`, `${SHOP_ORIGIN}/b.html?${pairs}#opis`].entries()) {
+      await page.locator('.grid__item .item__open').nth(index).click()
+      await expect(frame(page)).toHaveAttribute('src', address)
+      await expect.poll(() => opened.length).toBe(index + 1)
+      expect(opened[index]).toBe(address.split('#')[0])
+      await page.getByRole('button', { name: 'Wstecz' }).click()
+      await expect.poll(() => currentRoute(page).path).toBe('/main/catalog')
+    }
+  })
+
   test('on a cold start with nothing to show, the in-app browser and an unknown article lead to the start screen', async ({ page, request }) => {
     await startWithShopSession(page, request)
     for (const path of ['/browser', '/main/home/999']) {

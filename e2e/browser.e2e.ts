@@ -158,6 +158,8 @@ test.describe('the in-app browser', () => {
     await standInShop(page)
     await openShopLinkOfArticle(page)
     await expect(shopPageShown(page)).toHaveText('makijaz-ust.html')
+    // A tap while the screen still slides in would miss the link.
+    await settled(page)
     await frame(page).contentFrame().getByRole('link', { name: 'Pielęgnacja' }).click()
     await expect(shopPageShown(page)).toHaveText('pielegnacja.html')
 

@@ -1,8 +1,9 @@
-import { type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { bodyLink, settled, SHOP_ORIGIN, standInWebSites, startWithShopSession } from './support/articles'
 import { currentRoute, launch, readStorage } from './support/app'
 import { allRequestsSeen, answerWithJson, isApiRequest, withoutNotifications } from './support/backend'
+import { installBackButton, pressHardwareBack } from './support/back-button'
 import { BACKEND_URL } from './support/servers'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { saveScreen } from './support/screens'
@@ -49,8 +50,43 @@ async function standInHosts(page: Page): Promise<string[]> {
   return opened
 }
 
+/** The page the stand-in shop says it shows, by its file name. */
+function shopPageShown(page: Page) {
+  return frame(page).contentFrame().locator('#page')
+}
+
+/**
+ * Opens the shop link of an article with a session that runs out a few seconds later, and once
+ * it has, taps a link inside the shop page: that load renews the session and the frame starts
+ * again at the first page with the new id.
+ */
+async function renewAfterATapInsideTheShop(page: Page, request: APIRequestContext): Promise<void> {
+  const runsOut = Date.now() + 4000
+  const { sessionId } = await startWithShopSession(page, request, { sessionLifetime: new Date(runsOut).toISOString() })
+  await standInShop(page)
+  const renewed = renewals(page)
+  await openShopLinkOfArticle(page)
+  await expect(shopPageShown(page)).toHaveText('makijaz-ust.html')
+  await expect.poll(() => Date.now(), { timeout: 10_000 }).toBeGreaterThan(runsOut + 200)
+  expect(renewed.count).toBe(0)
+
+  await frame(page).contentFrame().getByRole('link', { name: 'Pielęgnacja' }).click()
+  await expect.poll(() => renewed.count).toBe(1)
+  await expect.poll(() => readStorage(page, 'session_id')).not.toBe(sessionId)
+  const newId = await readStorage(page, 'session_id')
+  await expect(frame(page)).toHaveAttribute('src', `${SHOP_LINK}?_sid=${newId}`)
+  await expect(shopPageShown(page)).toHaveText('makijaz-ust.html')
+  await settled(page)
+}
+
+const BACK_ROADS: { road: string; press: (page: Page) => Promise<void> }[] = [
+  { road: "the header's back", press: (page) => page.getByRole('button', { name: 'Wstecz' }).click() },
+  { road: 'the hardware back button', press: pressHardwareBack },
+]
+
 test.beforeEach(async ({ page }) => {
   await withoutNotifications(page)
+  await installBackButton(page)
 })
 
 test.describe('the in-app browser', () => {
@@ -94,6 +130,43 @@ test.describe('the in-app browser', () => {
     await expect(page.locator('.modal-view h1')).toHaveText('Nowe odcienie pomadek na jesień')
     await allRequestsSeen(page)
     expect(opened).toHaveLength(2)
+  })
+
+  for (const { road, press } of BACK_ROADS) {
+    test(`every back press moves, by ${road}: after a renewal that followed a tap inside the shop, off the screen`, async ({ page, request }) => {
+      await renewAfterATapInsideTheShop(page, request)
+      await press(page)
+      await expect.poll(() => currentRoute(page).path).toBe('/main/home/1')
+      await expect(page.locator('.modal-view h1')).toHaveText('Nowe odcienie pomadek na jesień')
+    })
+
+    test(`every back press moves, by ${road}: to the shop's previous page after a move inside the renewed frame, then off the screen`, async ({ page, request }) => {
+      await renewAfterATapInsideTheShop(page, request)
+      await frame(page).contentFrame().getByRole('link', { name: 'Pielęgnacja' }).click()
+      await expect(shopPageShown(page)).toHaveText('pielegnacja.html')
+
+      await press(page)
+      await expect(shopPageShown(page)).toHaveText('makijaz-ust.html')
+      expect(currentRoute(page).path).toBe('/browser')
+      await press(page)
+      await expect.poll(() => currentRoute(page).path).toBe('/main/home/1')
+    })
+  }
+
+  test(`without a renewal a back press takes the shop's previous page, then leaves`, async ({ page, request }) => {
+    await startWithShopSession(page, request)
+    await standInShop(page)
+    await openShopLinkOfArticle(page)
+    await expect(shopPageShown(page)).toHaveText('makijaz-ust.html')
+    // A tap while the screen still slides in would miss the link.
+    await settled(page)
+    await frame(page).contentFrame().getByRole('link', { name: 'Pielęgnacja' }).click()
+    await expect(shopPageShown(page)).toHaveText('pielegnacja.html')
+
+    await pressHardwareBack(page)
+    await expect(shopPageShown(page)).toHaveText('makijaz-ust.html')
+    await page.getByRole('button', { name: 'Wstecz' }).click()
+    await expect.poll(() => currentRoute(page).path).toBe('/main/home/1')
   })
 
   test("a shop page asks its own questions (confirm), and cannot move the app away", async ({ page, request }) => {
@@ -153,6 +226,26 @@ test.describe('the in-app browser', () => {
     }
     expect(renewed.count).toBe(0)
     expect(opened.every((address) => address.includes('_sid=x'))).toBe(true)
+  })
+
+  test('a shop link ending in an empty query opens with one "?", its fragment kept at the end', async ({ page, request }) => {
+    const { sessionId } = await startWithShopSession(page, request)
+    const opened = await standInWebSites(page)
+    const links = [`${SHOP_ORIGIN}/a.html?`, `${SHOP_ORIGIN}/b.html?#opis`]
+    await answerWithJson(page, 'shop_categories?page=1', {
+      items: links.map((link, index) => ({ id: index + 1, name: `Kategoria ${index + 1}`, image: '', link })),
+      meta: { totalPages: 1, totalItems: links.length },
+    })
+    await launch(page, '/main/catalog')
+    const pairs = `_sid=${sessionId}&utm_source=klub&utm_medium=app`
+    for (const [index, address] of [`${SHOP_ORIGIN}/a.html?${pairs}`, `${SHOP_ORIGIN}/b.html?${pairs}#opis`].entries()) {
+      await page.locator('.grid__item .item__open').nth(index).click()
+      await expect(frame(page)).toHaveAttribute('src', address)
+      await expect.poll(() => opened.length).toBe(index + 1)
+      expect(opened[index]).toBe(address.split('#')[0])
+      await page.getByRole('button', { name: 'Wstecz' }).click()
+      await expect.poll(() => currentRoute(page).path).toBe('/main/catalog')
+    }
   })
 
   test('on a cold start with nothing to show, the in-app browser and an unknown article lead to the start screen', async ({ page, request }) => {

@@ -50,7 +50,7 @@ test.describe('the news tab and its articles', () => {
     await expect(page.locator('.modal-view .suggested', { hasText: 'W koszyku' })).toBeVisible()
   })
 
-  test('the call-to-action opens its shop page, and an article reached from the other articles shows none that would open nothing', async ({ page, request }) => {
+  test("the call-to-action opens its shop page, also on an article reached from the other articles, with the server's web address", async ({ page, request }) => {
     const { sessionId } = await startWithShopSession(page, request)
     await standInWebSites(page)
     await launch(page, '/main/home')
@@ -61,12 +61,14 @@ test.describe('the news tab and its articles', () => {
 
     await page.getByRole('button', { name: 'Wstecz' }).click()
     await expect(page.locator('.modal-view h1')).toHaveText('Nowe odcienie pomadek na jesień')
-    // Its own link in the other-articles list is the route of the article itself.
-    await page.locator('.modal-view .other-article', { hasText: 'Podwójne punkty' }).click()
-    await expect.poll(() => currentRoute(page).path).toBe('/main/home/2')
-    await expect(page.locator('.modal-view h1')).toHaveText('Podwójne punkty przez cały grudzień')
+    // Its link in the other-articles list is the route of the article itself.
+    await page.locator('.modal-view .other-article', { hasText: 'Makijaż na sylwestra' }).click()
+    await expect.poll(() => currentRoute(page).path).toBe('/main/home/5')
+    await expect(page.locator('.modal-view h1')).toHaveText('Makijaż na sylwestra krok po kroku')
     await settled(page)
-    await expect(page.locator('.modal-view .btn-news')).toHaveCount(0)
+    await page.locator('.modal-view .btn-news', { hasText: 'Do sklepu' }).click()
+    await expect.poll(() => currentRoute(page).path).toBe('/browser')
+    await expect(page.locator('iframe.iframe')).toHaveAttribute('src', `https://sklep.velmora.example/kategoria/makijaz-oczu.html?_sid=${sessionId}&utm_source=klub&utm_medium=app`)
   })
 
   test("a body link opens the in-app browser, with the member's shop session only on the shop's own pages", async ({ page, request }) => {
@@ -152,6 +154,39 @@ test.describe('the news tab and its articles', () => {
   })
 
   for (const size of PHONE_SIZES) {
+    test(`an article without a picture at ${size.width}×${size.height}: its call-to-action on screen, under the header, and it opens`, async ({ page, request }) => {
+      await page.setViewportSize(size)
+      const { sessionId } = await startWithShopSession(page, request)
+      await standInWebSites(page)
+      await answerWithJson(page, 'news?page=1', {
+        items: [{ id: 70, title: 'Nowa kolekcja bez zdjęcia', content: '<p>Kolekcja już w salonach.</p>', products: [], main: 0, link: 'https://sklep.velmora.example/kategoria/nowosci.html', ctaText: 'Do sklepu' }],
+        meta: { totalPages: 1, totalItems: 1 },
+      })
+      await page.route(`${apiUrl('news')}?itemsPerPage=1000&exclude=70`, (route) =>
+        route.fulfill({ json: { items: [], meta: { totalPages: 1, totalItems: 0 } }, headers: { 'Access-Control-Allow-Origin': '*' } }))
+      await launch(page, '/main/home')
+      await page.locator('.home-page .article__item', { hasText: 'Nowa kolekcja bez zdjęcia' }).click()
+      await expect(page.locator('.modal-view h1')).toHaveText('Nowa kolekcja bez zdjęcia')
+      await settled(page)
+      await saveScreen(page, `news-article-without-picture-${size.width}x${size.height}`)
+
+      const button = page.locator('.modal-view .btn-news')
+      const box = await button.boundingBox()
+      const title = await page.locator('.modal-view h1').boundingBox()
+      expect(box).not.toBeNull()
+      expect(title).not.toBeNull()
+      if (box === null || title === null) return
+      expect(box.y).toBeGreaterThanOrEqual(48)
+      expect(box.y + box.height).toBeLessThanOrEqual(title.y)
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width)
+      await expectAccessible(page)
+      await expectTouchTargets(page)
+
+      await button.click()
+      await expect.poll(() => currentRoute(page).path).toBe('/browser')
+      await expect(page.locator('iframe.iframe')).toHaveAttribute('src', `https://sklep.velmora.example/kategoria/nowosci.html?_sid=${sessionId}&utm_source=klub&utm_medium=app`)
+    })
+
     test(`the tab and an article with products at ${size.width}×${size.height}: drawn, accessible, finger-sized`, async ({ page, request }) => {
       await page.setViewportSize(size)
       await startWithShopSession(page, request)

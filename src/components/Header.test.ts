@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { resetPlatform, usePlatform } from '@/platform'
 import { createHarness } from '@/test/harness'
+import { OWN_BACK_STEP } from './go-back'
 import Header from './Header.vue'
 
 let pressBack: () => void = () => undefined
@@ -21,7 +22,7 @@ beforeEach(() => {
 })
 afterEach(() => resetPlatform())
 
-async function mountHeader(props: Record<string, string | null>) {
+async function mountHeader(props: Record<string, string | null>, ownBackStep?: () => void) {
   const { store, requests } = await createHarness(() => ({ status: 200, data: { count: 4, itemCount: 2, cart: [] } }))
   const screen = { template: '<div />' }
   const router = createRouter({
@@ -31,7 +32,8 @@ async function mountHeader(props: Record<string, string | null>) {
   await router.push('/main/card')
   await router.push('/help')
   await router.push('/account')
-  const wrapper = mount(Header, { props, global: { plugins: [router, store] } })
+  const provide = ownBackStep ? { [OWN_BACK_STEP]: ownBackStep } : {}
+  const wrapper = mount(Header, { props, global: { plugins: [router, store], provide } })
   await flushPromises()
   return { wrapper, router, requests }
 }
@@ -58,6 +60,17 @@ describe('Header', () => {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 10))
     expect(router.currentRoute.value.path).toBe(landing)
+    wrapper.unmount()
+  })
+
+  it("runs the screen's own back step, from its button and from the hardware back button, instead of its target", async () => {
+    const steps: string[] = []
+    const { router, wrapper } = await mountHeader({ btnMode: 'back', url: '/main/card' }, () => steps.push('own'))
+    await wrapper.get('.btn-back').trigger('click')
+    pressBack()
+    await flushPromises()
+    expect(steps).toEqual(['own', 'own'])
+    expect(router.currentRoute.value.path).toBe('/account')
     wrapper.unmount()
   })
 })

@@ -1,3 +1,4 @@
+import type { InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
 
 /**
@@ -19,3 +20,9 @@ export function goBackOrHome(router: Router): void {
   if (isFirstEntry(router)) void router.replace('/')
   else router.back()
 }
+
+/**
+ * A screen whose back press is its own to take (the in-app browser steps through its frame's
+ * pages first) provides it here; the header's back and the hardware back button then run it.
+ */
+export const OWN_BACK_STEP: InjectionKey<() => void> = Symbol('own back step')

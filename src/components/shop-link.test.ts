@@ -12,7 +12,9 @@ describe('decorateShopLink', () => {
     ['the same link signed out', `${SHOP}/krem`, null, `${SHOP}/krem?utm_source=klub&utm_medium=app`],
     ['a query already holding utm_source=klub', `${SHOP}/krem?utm_source=klub`, 'abc', `${SHOP}/krem?utm_source=klub&_sid=abc&utm_medium=app`],
     ['a longer utm_source beginning with klub', `${SHOP}/k?utm_source=klubowy`, null, `${SHOP}/k?utm_source=klubowy&utm_medium=app`],
-    ['a bare "?" (an empty query)', `${SHOP}/krem?`, null, `${SHOP}/krem??utm_source=klub&utm_medium=app`],
+    ['a bare "?" (an empty query)', `${SHOP}/krem?`, 'abc', `${SHOP}/krem?_sid=abc&utm_source=klub&utm_medium=app`],
+    ['an empty query before a fragment', `${SHOP}/krem?#opis`, 'abc', `${SHOP}/krem?_sid=abc&utm_source=klub&utm_medium=app#opis`],
+    ['a query of separators alone', `${SHOP}/krem?&`, null, `${SHOP}/krem?&&utm_source=klub&utm_medium=app`],
     ['a fragment without a query', `${SHOP}/krem#opis`, 'abc', `${SHOP}/krem?_sid=abc&utm_source=klub&utm_medium=app#opis`],
     ['a fragment after a query', `${SHOP}/krem?kolor=2#opis`, null, `${SHOP}/krem?kolor=2&utm_source=klub&utm_medium=app#opis`],
     ['a fragment that looks like a query', `${SHOP}/krem#?utm_source=klub`, null, `${SHOP}/krem?utm_source=klub&utm_medium=app#?utm_source=klub`],
@@ -53,6 +55,26 @@ describe('maySendSession', () => {
     ['no address', 'sklep.velmora.example/krem', false],
   ])('%s: %s', (_name, address, allowed) => {
     expect(maySendSession(address)).toBe(allowed)
+  })
+})
+
+describe('one joining rule for every address that gets a pair added', () => {
+  it.each([
+    ['no query', `${SHOP}/krem`, `${SHOP}/krem?_sid=abc`],
+    ['an empty query', `${SHOP}/krem?`, `${SHOP}/krem?_sid=abc`],
+    ['an empty query before a fragment', `${SHOP}/krem?#opis`, `${SHOP}/krem?_sid=abc#opis`],
+    ['a query of its own', `${SHOP}/krem?kolor=2`, `${SHOP}/krem?kolor=2&_sid=abc`],
+  ])('an article link with %s', (_case, link, address) => {
+    expect(articleLinkAddress(link, 'abc')).toBe(address)
+  })
+
+  // The renewal writes the new id after the text that stood before the old pair.
+  it.each([
+    ['no query', `${SHOP}/krem`, `${SHOP}/krem?_sid=new`],
+    ['an empty query', `${SHOP}/krem?`, `${SHOP}/krem?_sid=new`],
+    ['a query of its own', `${SHOP}/krem?kolor=2`, `${SHOP}/krem?kolor=2&_sid=new`],
+  ])('a renewal after a text with %s', (_case, before, address) => {
+    expect(withSessionId(before, 'new')).toBe(address)
   })
 })
 

@@ -25,9 +25,19 @@ export function sessionPair(sessionId: string): string {
 }
 
 /**
- * Adds one pair unless the link's query already holds its text; null when the address does not
- * parse. The pair joins the query, before any fragment, which the shop never receives.
+ * The one way a pair joins an address, whoever adds it: at the end of the query, before any
+ * fragment, which the shop never receives. After "?" when the address has no query, straight
+ * after a bare "?" (a second one would make the shop read "?_sid" as the name), else after "&".
  */
+export function joinPair(address: string, pair: string): string {
+  const fragmentAt = address.indexOf('#')
+  const beforeFragment = fragmentAt === -1 ? address : address.slice(0, fragmentAt)
+  const fragment = fragmentAt === -1 ? '' : address.slice(fragmentAt)
+  const separator = !beforeFragment.includes('?') ? '?' : beforeFragment.endsWith('?') ? '' : '&'
+  return `${beforeFragment}${separator}${pair}${fragment}`
+}
+
+/** Adds one pair unless the link's query already holds its text; null when the address does not parse. */
 export function appendOrAddQuery(address: string, pair: string): string | null {
   let url: URL
   try {
@@ -36,11 +46,7 @@ export function appendOrAddQuery(address: string, pair: string): string | null {
     return null
   }
   const query = new URLSearchParams(url.search).toString()
-  if (query.includes(pair)) return address
-  const fragmentAt = address.indexOf('#')
-  const beforeFragment = fragmentAt === -1 ? address : address.slice(0, fragmentAt)
-  const fragment = fragmentAt === -1 ? '' : address.slice(fragmentAt)
-  return `${beforeFragment}${query === '' ? '?' : '&'}${pair}${fragment}`
+  return query.includes(pair) ? address : joinPair(address, pair)
 }
 
 export function isWebAddress(link: string): boolean {

@@ -11,6 +11,8 @@ export interface NewsItem {
   main?: unknown
   /** The server's link in the news list; in the other-articles list, the article's own route. */
   link?: string | null
+  /** In the other-articles list, the server's link, which `link` no longer holds. */
+  webLink?: unknown
   /** The label of the article's call-to-action. */
   ctaText?: string | null
   products?: Product[] | null
@@ -40,6 +42,20 @@ export function entriesWithId(list: readonly unknown[]): (Entry & { id: number }
 /** Gives each entry the route of its detail screen, whatever the server sent as its link. */
 export function linkedTo<T extends { id: number }>(routePrefix: string, entries: readonly T[]): (T & { link: string })[] {
   return entries.map((entry) => ({ ...entry, link: `${routePrefix}${entry.id}` }))
+}
+
+/**
+ * Keeps the server's link of each entry as `webLink`, for the lists whose `link` becomes the
+ * entry's route: an article reached from there still opens its web address.
+ */
+export function keepingWebLink<T extends Record<string, unknown>>(entries: readonly T[]): (T & { webLink: unknown })[] {
+  return entries.map((entry) => ({ ...entry, webLink: entry.link }))
+}
+
+/** The web address a news article's call to action opens, wherever the article was selected from. */
+export function callToActionLink(article: NewsItem | null): string {
+  const link = article === null ? null : 'webLink' in article ? article.webLink : article.link
+  return typeof link === 'string' ? link : ''
 }
 
 /**

@@ -117,13 +117,16 @@ describe('news/mainItem', () => {
 })
 
 describe('news/fetchOtherItems and the selection', () => {
-  it('asks for up to 1000 articles but the open one, links each to its route, without the overlay', async () => {
+  it("asks for up to 1000 articles but the open one, links each to its route beside the server's link, without the overlay", async () => {
     const { store, requests } = await newsStore(twoPages)
     store.dispatch('news/fetchOtherItems', 5)
     expect(store.getters['loader/isVisible']).toBe(false)
     await settle()
     expect(requests.map((r) => r.url)).toEqual(['news?itemsPerPage=1000&exclude=5'])
-    expect(store.getters['news/otherItems'].map((entry: { link: string }) => entry.link)).toEqual(['/main/home/8', '/main/home/9'])
+    expect(store.getters['news/otherItems'].map(({ link, webLink }: { link: string; webLink: unknown }) => [link, webLink])).toEqual([
+      ['/main/home/8', 'https://sklep.velmora.example/8'],
+      ['/main/home/9', 'https://sklep.velmora.example/9'],
+    ])
   })
 
   it('a failed other-articles load leaves the previous list', async () => {

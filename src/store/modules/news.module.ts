@@ -1,5 +1,5 @@
 import { ApiService } from '@/services/api.service'
-import { entriesWithId, linkedTo, selectArticle, type NewsItem } from '../articles'
+import { entriesWithId, keepingWebLink, linkedTo, selectArticle, type NewsItem } from '../articles'
 import { isRecord, loadPage, pagedListMutations, pagedListState, type ListLoaderHandle, type PagedListState } from '../paged-list'
 import type { Context, StoreModule } from '../types'
 
@@ -66,7 +66,7 @@ export const news: StoreModule<NewsState> = {
     fetchOtherItems({ commit }: Context<NewsState>, itemId: number): void {
       void ApiService.get('news', { itemsPerPage: OTHER_ARTICLES_LIMIT, exclude: itemId }).then((result) => {
         if (!result.ok || !isRecord(result.data) || !Array.isArray(result.data.items)) return
-        commit('FETCH_OTHER_ITEMS', linkedTo('/main/home/', entriesWithId(result.data.items)))
+        commit('FETCH_OTHER_ITEMS', linkedTo('/main/home/', keepingWebLink(entriesWithId(result.data.items))))
       })
     },
   },

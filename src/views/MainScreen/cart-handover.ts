@@ -1,4 +1,4 @@
-import { decorateShopLink } from '@/components/shop-link'
+import { decorateShopLink, joinPair } from '@/components/shop-link'
 
 // The cart tab's two rules: the web shop's basket address that takes the whole cart over, and
 // the count text under the list.
@@ -23,7 +23,7 @@ function safeMpn(mpn: unknown): string {
 export function basketAddress(webShopUrl: string, sessionId: string | null, items: readonly { mpn?: unknown }[]): string | null {
   const address = decorateShopLink(`${webShopUrl}${BASKET_PATH}`, sessionId)
   if (address === null || items.length === 0) return address
-  return `${address}&products=${items.map((item) => safeMpn(item.mpn)).join(',')}`
+  return joinPair(address, `products=${items.map((item) => safeMpn(item.mpn)).join(',')}`)
 }
 
 export function pluralizeProduct(count: number): string {

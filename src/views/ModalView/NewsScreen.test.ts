@@ -9,12 +9,13 @@ import NewsScreen from './NewsScreen.vue'
 
 const withProducts = { id: 1, title: 'Z produktami', content: '<p>Zobacz <a href="https://sklep.velmora.example/a.html?x=1"><b>pomadki</b></a> i <a href="/wzgledny">to</a></p>', products: [{ id: 101, link: 'https://sklep.velmora.example/p.html' }], link: '', ctaText: '' }
 const plain = { id: 2, title: 'Bez produktów', content: '<p>Tekst</p>', products: [], link: '', ctaText: '' }
+const third = { id: 3, title: 'Trzecia', products: [], link: 'https://sklep.velmora.example/kategoria/makijaz-oczu.html', ctaText: 'Do sklepu' }
 
 function answer(request: SentRequest) {
   const url = new URL(request.url, API_BASE)
   if (url.pathname.endsWith('cart')) return { status: 200, data: { itemCount: 1, cart: [{ cartItemId: 9, product: { id: 101 } }] } }
   const exclude = url.searchParams.get('exclude')
-  if (exclude !== null) return { status: 200, data: { items: [withProducts, plain, { id: 3, title: 'Trzecia', products: [] }].filter((entry) => String(entry.id) !== exclude) } }
+  if (exclude !== null) return { status: 200, data: { items: [withProducts, plain, third].filter((entry) => String(entry.id) !== exclude) } }
   return { status: 200, data: { items: [withProducts, plain], meta: { totalPages: 1, totalItems: 2 } } }
 }
 
@@ -97,7 +98,7 @@ describe('NewsScreen', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a news article with a link', { link: 'https://sklep.velmora.example/x.html' }, true],
     ['a news article with a label only, which would open nothing', { ctaText: 'Kup' }, false],
-    ['a news article reached from the other articles, its link its own route', { link: '/main/home/2', ctaText: 'Sprawdź' }, false],
+    ['a news article reached from the other articles without a web address', { link: '/main/home/2', webLink: '', ctaText: 'Sprawdź' }, false],
     ['a news article without both', {}, false],
   ])('shows the call-to-action for %s: %s', async (_case, fields, shown) => {
     const { store, router, wrapper } = await setUp()
@@ -107,6 +108,20 @@ describe('NewsScreen', () => {
     await router.push('/main/home/2')
     await flushPromises()
     expect(wrapper.find('.btn-news').exists()).toBe(shown)
+  })
+
+  it("an article reached from the other articles opens the server's web address from its call-to-action", async () => {
+    const { store, router, wrapper, open } = await setUp()
+    await open('/main/home/1')
+    await router.push('/main/home/3')
+    await flushPromises()
+    expect(store.getters['news/item']).toMatchObject({ id: 3, link: '/main/home/3' })
+    const button = wrapper.find('.btn-news')
+    expect(button.text()).toBe('Do sklepu')
+    await button.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('browser')
+    expect(router.options.history.state.src).toBe('https://sklep.velmora.example/kategoria/makijaz-oczu.html?_sid=sid-1&utm_source=klub&utm_medium=app')
   })
 
   it('never shows the call-to-action for an inspiration', async () => {

@@ -1,4 +1,4 @@
-import { maySendSession, sessionPair } from '@/components/shop-link'
+import { joinPair, maySendSession, sessionPair } from '@/components/shop-link'
 
 // The in-app browser's rules for its address and for the shop session it carries: which part
 // of the address is the session id, when the session has run out, and what the screen shows.
@@ -30,7 +30,7 @@ export function renewalBase(src: string | null): string | null {
 
 /** The address with the given session id in place of whatever followed the first "?_sid=". */
 export function withSessionId(before: string, sessionId: string): string {
-  return `${before}?${sessionPair(sessionId)}`
+  return joinPair(before, sessionPair(sessionId))
 }
 
 // An ISO 8601 date and time, with "T" or a blank between them and an optional zone.

@@ -5,6 +5,7 @@ import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { alertBar } from './support/card'
 import { animationsDone, FORM_TARGETS } from './support/forms'
+import { expectFrameScrollsOnlyForContent } from './support/geometry'
 import { startSignedIn } from './support/members'
 import { registerNewcomer, startAsNewcomerWithoutConsents } from './support/newcomers'
 import { saveScreen } from './support/screens'
@@ -168,6 +169,7 @@ for (const size of PHONE_SIZES) {
     await page.getByRole('button', { name: 'Usuń konto' }).click()
     await expect(page.getByRole('heading', { name: 'Usunięcie konta' })).toBeVisible()
     await animationsDone(page)
+    await expectFrameScrollsOnlyForContent(page.locator('.register-screen'))
     await expectAccessible(page)
     await expectTouchTargets(page)
     await saveScreen(page, `account-delete-${size.width}x${size.height}`)
@@ -175,6 +177,7 @@ for (const size of PHONE_SIZES) {
     await page.goto('/#/agreements')
     await expect(title(page)).toHaveText('Zaktualizuj zgody')
     await animationsDone(page)
+    await expectFrameScrollsOnlyForContent(page.locator('.register-screen'))
     await expectAccessible(page)
     await expectTouchTargets(page, FORM_TARGETS)
     await saveScreen(page, `agreements-${size.width}x${size.height}`)

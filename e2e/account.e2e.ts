@@ -5,7 +5,7 @@ import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { alertBar } from './support/card'
 import { animationsDone, FORM_TARGETS } from './support/forms'
-import { expectFrameScrollsOnlyForContent } from './support/geometry'
+import { boxOf, expectFrameScrollsOnlyForContent } from './support/geometry'
 import { startSignedIn } from './support/members'
 import { registerNewcomer, startAsNewcomerWithoutConsents } from './support/newcomers'
 import { saveScreen } from './support/screens'
@@ -155,6 +155,9 @@ for (const size of PHONE_SIZES) {
     await expect(historyRows(page).first()).toBeVisible()
     await expect(page.locator('.loader')).toHaveCount(0)
     await animationsDone(page)
+    // The dark bar with the name and points stands 34 px in from either side.
+    const bar = await boxOf(page.locator('.profile__bar'))
+    expect([bar.left, size.width - bar.right, bar.height]).toEqual([34, 34, 100])
     await expectAccessible(page)
     await expectTouchTargets(page)
     await saveScreen(page, `account-${size.width}x${size.height}`)

@@ -5,6 +5,7 @@ import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { alertBar } from './support/card'
 import { animationsDone, FORM_TARGETS } from './support/forms'
+import { boxOf, expectFrameScrollsOnlyForContent } from './support/geometry'
 import { startSignedIn } from './support/members'
 import { registerNewcomer, startAsNewcomerWithoutConsents } from './support/newcomers'
 import { saveScreen } from './support/screens'
@@ -154,6 +155,9 @@ for (const size of PHONE_SIZES) {
     await expect(historyRows(page).first()).toBeVisible()
     await expect(page.locator('.loader')).toHaveCount(0)
     await animationsDone(page)
+    // The dark bar with the name and points stands 34 px in from either side.
+    const bar = await boxOf(page.locator('.profile__bar'))
+    expect([bar.left, size.width - bar.right, bar.height]).toEqual([34, 34, 100])
     await expectAccessible(page)
     await expectTouchTargets(page)
     await saveScreen(page, `account-${size.width}x${size.height}`)
@@ -168,6 +172,7 @@ for (const size of PHONE_SIZES) {
     await page.getByRole('button', { name: 'Usuń konto' }).click()
     await expect(page.getByRole('heading', { name: 'Usunięcie konta' })).toBeVisible()
     await animationsDone(page)
+    await expectFrameScrollsOnlyForContent(page.locator('.register-screen'))
     await expectAccessible(page)
     await expectTouchTargets(page)
     await saveScreen(page, `account-delete-${size.width}x${size.height}`)
@@ -175,6 +180,7 @@ for (const size of PHONE_SIZES) {
     await page.goto('/#/agreements')
     await expect(title(page)).toHaveText('Zaktualizuj zgody')
     await animationsDone(page)
+    await expectFrameScrollsOnlyForContent(page.locator('.register-screen'))
     await expectAccessible(page)
     await expectTouchTargets(page, FORM_TARGETS)
     await saveScreen(page, `agreements-${size.width}x${size.height}`)

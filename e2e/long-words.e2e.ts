@@ -4,6 +4,7 @@ import { settled } from './support/articles'
 import { launch } from './support/app'
 import { answerWithJson, withoutNotifications } from './support/backend'
 import { PHONE_SIZES } from './support/axe'
+import { atEveryPhoneSize, boxOf } from './support/geometry'
 import { LONG_WORD, textsSticking, withLongWords } from './support/long-words'
 import { startSignedIn } from './support/members'
 import { saveScreen } from './support/screens'
@@ -93,6 +94,38 @@ test.describe('long words', () => {
       }
     })
   }
+  test('make a cart row grow to hold its title, its title, price and remove button kept apart at every phone size', async ({ page }) => {
+    await launch(page, '/main/cart')
+    const rows = page.locator('.grid-cart__item')
+    await atEveryPhoneSize(page, 'long-words-cart-rows', async (width) => {
+      // A phone does not change width while a list shows: the rows are measured at this size.
+      await page.reload()
+      await expect(rows.first()).toBeVisible()
+      for (const row of await rows.all()) {
+        const column = row.locator('.item__actions')
+        expect(await column.evaluate((element) => element.scrollHeight - element.clientHeight), 'clipped by the column').toBeLessThanOrEqual(0)
+        const title = row.locator('.item__title')
+        const lines = await title.evaluate((element) => {
+          const range = document.createRange()
+          range.selectNodeContents(element)
+          const drawn = Array.from(range.getClientRects())
+          return { top: Math.min(...drawn.map((line) => line.top)), bottom: Math.max(...drawn.map((line) => line.bottom)) }
+        })
+        const box = await boxOf(title)
+        expect(lines.top, 'title text above its box').toBeGreaterThanOrEqual(box.top - 1)
+        expect(lines.bottom, 'title text below its box').toBeLessThanOrEqual(box.bottom + 1)
+        const price = await boxOf(row.locator('.item__price'))
+        const remove = await boxOf(row.getByRole('button', { name: 'Usuń z koszyka' }))
+        expect(box.bottom).toBeLessThanOrEqual(price.top + 1)
+        if (width <= 320) {
+          expect(price.bottom).toBeLessThanOrEqual(remove.top + 1)
+        } else {
+          // The button stands in the column's bottom right corner, clear of the title.
+          expect(box.bottom <= remove.top + 1 || box.right <= remove.left + 1).toBe(true)
+        }
+      }
+    })
+  })
 })
 
 test('the suggested products of an article break a name too long for its slide, on the smallest phone', async ({ page, request }) => {

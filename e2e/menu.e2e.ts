@@ -194,11 +194,25 @@ function edges(page: Page, selector: string): Promise<{ top: number; bottom: num
   })
 }
 
-for (const size of PHONE_SIZES) {
-  test(`at ${size.width}×${size.height} the social links stand 15 px above the foot of the list, below its last entry`, async ({ page }) => {
+// Under a one-line name the whole menu fits a 640 px screen; a 568 px one is too short for the
+// list and the menu scrolls.
+const MENU_SCROLLS = [
+  { size: PHONE_SIZES[0], scrolls: true },
+  { size: PHONE_SIZES[1], scrolls: false },
+  { size: PHONE_SIZES[2], scrolls: false },
+]
+
+for (const { size, scrolls } of MENU_SCROLLS) {
+  test(`at ${size.width}×${size.height} the name block is 104 px high, the menu ${scrolls ? 'scrolls' : 'fits'}, and the social links stand 15 px above the foot of the list, below its last entry`, async ({ page }) => {
     await page.setViewportSize(size)
     await openTab(page)
     await openMenu(page)
+    // The demo member's name takes one line.
+    await expect(menu(page).locator('.profile span')).toHaveText('Anna Kowalska')
+    const profile = await edges(page, '.profile')
+    expect(profile.bottom - profile.top).toBe(104)
+    const range = await page.locator('.swipedrawer-menu').evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight)
+    expect(range > 0, `scroll range ${range}`).toBe(scrolls)
     const block = await edges(page, '.main-menu')
     const links = await edges(page, '.bottom')
     expect(block.bottom - links.bottom).toBeCloseTo(15, 0)

@@ -1,7 +1,10 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { currentRoute, launch, seedStorage } from './support/app'
+import { PHONE_SIZES } from './support/axe'
 import { answerWithJson } from './support/backend'
+import { animationsDone } from './support/forms'
+import { boxOf, expectNear } from './support/geometry'
 import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { checkAtPhoneSizes } from './support/phone-check'
 import { apiUrl } from './support/servers'
@@ -40,6 +43,21 @@ test('after a sign-in the first waiting notification pops up over the screen ask
   expect(await page.getByText(NEWS.title).count()).toBe(0)
   expect(currentRoute(page).path).toBe('/help')
   await expect(page.locator('.loader')).toHaveCount(0)
+  // The heading band runs from the screen's top, the frame's header over its first 48 px.
+  await animationsDone(page)
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size)
+    const band = await boxOf(popup(page).locator('.notification__heading'))
+    const header = await boxOf(page.locator('.modal-layer').filter({ has: popup(page) }).locator(':scope > .header'))
+    const title = await boxOf(popup(page).getByRole('heading', { name: BIRTHDAY.title }))
+    expect([band.top, header.bottom], `at ${size.width}×${size.height}`).toEqual([0, 48])
+    expect(band.height).toBeGreaterThanOrEqual(139)
+    expectNear(title.top - band.top, 48 + 37, 'title below the band top')
+    expect(await popup(page).evaluate((dialog) => {
+      const frame = dialog.closest('.modal-view')
+      return frame === null ? null : frame.scrollHeight - frame.clientHeight
+    }), 'scroll range').toBe(0)
+  }
   await checkAtPhoneSizes(page, 'notification-popup')
 
   await page.getByRole('button', { name: 'Przejdź do karty' }).click()

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { currentRoute, launch, readStorage } from './support/app'
 import { PHONE_SIZES, expectAccessible, expectTouchTargets } from './support/axe'
+import { boxOf, expectNear } from './support/geometry'
 import { saveScreen } from './support/screens'
 import type { StatusBarFacility } from '../src/platform/types'
 
@@ -109,6 +110,12 @@ for (const size of PHONE_SIZES) {
     const bar = await page.locator('.slider__nav').boundingBox()
     const lowest = await buttons.last().boundingBox()
     expect((lowest?.y ?? 0) + (lowest?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0)
+    // The block of words and buttons stands 12 % of the screen height above the bottom, and the
+    // picture keeps above it.
+    const block = await boxOf(page.locator('.onboarding__absolute'))
+    expectNear(size.height - block.bottom, 0.12 * size.height, 'block above the bottom')
+    expect(block.height).toBeGreaterThanOrEqual(281)
+    expect((await boxOf(page.locator('.onboarding__slide--last .onboarding__image-container'))).bottom).toBeLessThanOrEqual(block.top + 1)
     await expectAccessible(page)
     await expectTouchTargets(page, '.btn__group .btn, .slider__nav button:visible')
     await saveScreen(page, `onboarding-last-${size.width}x${size.height}`)

@@ -5,6 +5,7 @@ import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe
 import { isApiRequest, withoutNotifications } from './support/backend'
 import { alertBar } from './support/card'
 import { animationsDone, FORM_TARGETS } from './support/forms'
+import { expectFrameScrollsOnlyForContent } from './support/geometry'
 import { DEMO_MEMBER } from './support/members'
 import { saveScreen } from './support/screens'
 
@@ -91,9 +92,11 @@ for (const size of PHONE_SIZES) {
     await registerButton(page).click()
     await expect(page.getByRole('heading', { name: 'Dziękujemy za rejestrację!' })).toBeVisible()
     await expect(page.locator('.loader')).toHaveCount(0)
-    // The screen's content block is at least the screen's height, however little it holds.
+    // The screen's content block is at least the height under the header, however little it
+    // holds, and the short view opens at its top with nothing to scroll.
     const content = page.locator('.modal__content')
-    expect(await content.evaluate((block) => [getComputedStyle(block).position, block.getBoundingClientRect().height])).toEqual(['relative', size.height])
+    expect(await content.evaluate((block) => [getComputedStyle(block).position, block.getBoundingClientRect().height])).toEqual(['relative', size.height - 48])
+    await expectFrameScrollsOnlyForContent(page.locator('.register-screen'))
     await expectAccessible(page)
     await saveScreen(page, `register-thanks-${size.width}x${size.height}`)
   })

@@ -201,6 +201,40 @@ test.describe('the tab bar and the bottom banner', () => {
     })
   }
 
+  test('the current tab is drawn lighter than the others, its small label still at 4.5:1 on the bar', async ({ page, request }) => {
+    await startSignedIn(page, request)
+    await launch(page, '/main/card')
+    await expectTab(page, 'Karta')
+    const drawn = await page.locator('.main-screen .navbar').evaluate(async (bar) => {
+      await Promise.all(bar.getAnimations({ subtree: true }).map((animation) => animation.finished))
+      const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
+      const luminance = (colour: string) => {
+        const [r, g, b] = channels(colour).map((value) => {
+          const share = value / 255
+          return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b
+      }
+      const contrast = (front: string, back: string) => {
+        const [light, dark] = [luminance(front), luminance(back)].sort((a, b) => b - a)
+        return (light + 0.05) / (dark + 0.05)
+      }
+      const background = getComputedStyle(bar).backgroundColor
+      const label = (link: Element | null) => getComputedStyle(link?.querySelector('.navbar__label') ?? bar).color
+      const icon = (link: Element | null) => getComputedStyle(link?.querySelector('.navbar__icon') ?? bar).opacity
+      const current = bar.querySelector('.router-link-active')
+      const other = bar.querySelector('.navbar__link:not(.router-link-active)')
+      return {
+        current: contrast(label(current), background),
+        other: contrast(label(other), background),
+        icons: [icon(current), icon(other)],
+      }
+    })
+    expect(drawn.current).toBeGreaterThanOrEqual(4.5)
+    expect(drawn.current).toBeLessThan(drawn.other)
+    expect(drawn.icons).toEqual(['0.5', '1'])
+  })
+
   test('a closed banner stays closed across launches', async ({ page, request }) => {
     await startSignedIn(page, request)
     const answer = jsonOf<{ banner: { id: number | string; title: string } }>(answerOf(page, 'banner'))

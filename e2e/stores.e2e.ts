@@ -4,6 +4,7 @@ import { launch, readGetter } from './support/app'
 import { answerWithJson, withoutNotifications } from './support/backend'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { alertBar } from './support/card'
+import { boxOf } from './support/geometry'
 import { saveScreen } from './support/screens'
 import type { GeoPosition } from '../src/platform/types'
 
@@ -96,12 +97,16 @@ test.describe('the stores map', () => {
       await openStores(page)
       await expect(panel(page)).toBeVisible()
       await expect(page.locator('.loader')).toHaveCount(0)
-      // The map is the viewport's full height; the panel stands on the bottom tab bar.
+      // The map fills the height under the header; the panel stands on the bottom tab bar.
       const geometry = await page.evaluate(() => ({
         map: document.querySelector('.map')?.getBoundingClientRect().height,
         belowPanel: innerHeight - (document.querySelector('.store-panel')?.getBoundingClientRect().bottom ?? 0),
       }))
-      expect(geometry).toEqual({ map: size.height, belowPanel: 56 })
+      expect(geometry).toEqual({ map: size.height - 48, belowPanel: 56 })
+      // Nothing scrolls the map's own controls under the header.
+      await page.locator('.modal-view').evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+      const header = await boxOf(page.locator('.modal-layer > .header'))
+      expect((await boxOf(page.getByRole('button', { name: 'Przybliż mapę' }))).top).toBeGreaterThanOrEqual(header.bottom)
       await saveScreen(page, `stores-${size.width}x${size.height}`)
       await expectAccessible(page)
       await expectTouchTargets(page, '.modal-view button, .store-panel button')

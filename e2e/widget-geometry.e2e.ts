@@ -19,13 +19,18 @@ test('the card’s barcode spans the whole width of the tab', async ({ page }) =
   })
 })
 
-test('a cart row stays within 100 px beside its picture, its 40 px remove circle in a finger-sized button at the bottom right', async ({ page }) => {
+test('a cart row keeps its action column within 100 px at every size, its 40 px remove circle in a finger-sized button inside it', async ({ page }) => {
   await launch(page, '/main/cart')
   const rows = page.locator('.grid-cart__item')
   await expect(rows.first()).toBeVisible()
   await atEveryPhoneSize(page, 'cart-rows', async (width) => {
+    // A phone does not change width while a list shows: the rows are measured at this size.
+    await page.reload()
+    await expect(rows.first()).toBeVisible()
     for (const row of await rows.all()) {
-      const actions = await boxOf(row.locator('.item__actions'))
+      await expect(row).not.toHaveClass(/grid-cart__item--tall/)
+      const column = row.locator('.item__actions')
+      const actions = await boxOf(column)
       const remove = row.getByRole('button', { name: 'Usuń z koszyka' })
       const button = await boxOf(remove)
       const circle = await remove.evaluate((element) => {
@@ -34,14 +39,16 @@ test('a cart row stays within 100 px beside its picture, its 40 px remove circle
       })
       expect(circle).toBe('40px×40px 50%')
       expect(`${button.width}×${button.height}`).toBe('44×44')
+      expect(actions.height).toBeLessThanOrEqual(100)
+      expect(await column.evaluate((element) => element.scrollHeight)).toBeLessThanOrEqual(100)
+      expect(button.bottom).toBeLessThanOrEqual(actions.bottom + 1)
       if (width <= 320) {
         // The row's parts stack, each centred.
         expectNear(button.centre, actions.centre, 'remove button centre')
-        continue
+      } else {
+        expectNear(button.right, actions.right, 'remove button right edge')
+        expectNear(button.bottom, actions.bottom, 'remove button bottom edge')
       }
-      expect(actions.height).toBeLessThanOrEqual(100)
-      expectNear(button.right, actions.right, 'remove button right edge')
-      expectNear(button.bottom, actions.bottom, 'remove button bottom edge')
     }
   })
 })

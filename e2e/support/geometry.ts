@@ -35,3 +35,18 @@ export async function atEveryPhoneSize(page: Page, name: string, check: (width: 
     await saveScreen(page, `${name}-${size.width}x${size.height}`)
   }
 }
+
+/**
+ * Fails when the full-screen frame stands scrolled, or scrolls further than `content` reaches
+ * below the screen: a view that fits under the header stays put, a longer one scrolls to its end.
+ */
+export async function expectFrameScrollsOnlyForContent(content: Locator): Promise<void> {
+  const frame = await content.evaluate((element) => {
+    const scroller = element.closest('.modal-view')
+    if (scroller === null) throw new Error('Not inside the full-screen frame')
+    const reach = element.getBoundingClientRect().bottom + scroller.scrollTop - scroller.getBoundingClientRect().top
+    return { offset: scroller.scrollTop, range: scroller.scrollHeight - scroller.clientHeight, needed: Math.max(0, reach - scroller.clientHeight) }
+  })
+  expect(frame.offset, 'scroll offset').toBe(0)
+  expectNear(frame.range, frame.needed, 'scroll range against what the content needs')
+}

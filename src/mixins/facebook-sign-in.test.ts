@@ -73,7 +73,8 @@ describe('useFacebookSignIn', () => {
   it('takes a double tap as one: one Facebook log-in, one Graph request, one sign-in', async () => {
     const facebook = fakeFacebook()
     const { requests } = await signInWith(facebook, undefined, 2)
-    expect([facebook.login.mock.calls.length, facebook.graph.mock.calls.length]).toEqual([1, 1])
+    expect(facebook.login).toHaveBeenCalledOnce()
+    expect(facebook.graph).toHaveBeenCalledOnce()
     expect(requests.map((request) => request.url)).toEqual(['fb-login'])
   })
 

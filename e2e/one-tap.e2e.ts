@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/csp'
-import { currentRoute, launch } from './support/app'
-import { allRequestsSeen, recordRequests, type Method } from './support/backend'
+import { currentRoute, launch, seedStorage } from './support/app'
+import { allRequestsSeen, recordRequests, withoutNotifications, type Method } from './support/backend'
 import { OWN_VERSION } from './support/bridge'
 import { holdRequests } from './support/held'
 import { recordSystemBrowser, startOwnMember } from './support/own-member'
+import { DEMO_MEMBER } from './support/members'
 import { installShareSheet, sharedTexts } from './support/share-sheet'
 import { expectTab } from './support/shell'
+import { bridgeCallNames, installSignInShell } from './support/sign-in-bridge'
 
 // A quick double tap, as a finger that lands twice: every action that sends a request, or opens
 // something, takes it as one tap.
@@ -14,19 +16,32 @@ import { expectTab } from './support/shell'
 /** The second tap of a quick double tap lands this long after the first. */
 const SECOND_TAP_MS = 90
 
-async function doubleTap(page: Page, control: Locator): Promise<void> {
+/** Where a finger lands on a control: the middle of its first box, scrolled into view. */
+async function spot(page: Page, control: Locator): Promise<{ x: number; y: number }> {
   // The busy overlay of the screen's own loading would take the taps.
   await expect(page.locator('.loader')).toHaveCount(0)
   await control.scrollIntoViewIfNeeded()
-  // The middle of its first box: a link in a sentence may run over two lines, and the middle of
-  // the whole would fall between them.
-  const { x, y } = await control.evaluate((element) => {
+  // A link in a sentence may run over two lines, and the middle of the whole would fall between
+  // them.
+  return control.evaluate((element) => {
     const first = element.getClientRects()[0]
     return { x: first.left + first.width / 2, y: first.top + first.height / 2 }
   })
+}
+
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  const { x, y } = await spot(page, control)
   await page.mouse.click(x, y)
   await page.waitForTimeout(SECOND_TAP_MS)
   await page.mouse.click(x, y)
+}
+
+/** A tap on one control, and as quickly on another one beside it. */
+async function tapBoth(page: Page, [first, second]: [Locator, Locator]): Promise<void> {
+  const [one, other] = [await spot(page, first), await spot(page, second)]
+  await page.mouse.click(one.x, one.y)
+  await page.waitForTimeout(SECOND_TAP_MS)
+  await page.mouse.click(other.x, other.y)
 }
 
 type Effect = { request: string; method: Method } | 'system browser' | 'share sheet'
@@ -222,6 +237,146 @@ test.describe('a quick double tap', () => {
         const done = effect === 'system browser' ? await opened() : await sharedTexts(page)
         expect(done).toHaveLength(1)
       }
+    })
+  }
+})
+
+interface Pair {
+  name: string
+  effect: Effect
+  /** Brings the member to two controls of one kind, one beside the other. */
+  controls(page: Page): Promise<[Locator, Locator]>
+}
+
+async function sideMenu(page: Page): Promise<Locator> {
+  await launch(page, '/main/home')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  const menu = page.locator('.main-menu')
+  await expect(menu.getByRole('link', { name: 'Polityka prywatności' })).toBeInViewport()
+  return menu
+}
+
+const PAIRS: Pair[] = [
+  {
+    name: "the cart's remove on another line",
+    effect: { request: 'cart/remove', method: 'POST' },
+    controls: async (page) => {
+      const removes = (await cartPage(page)).getByRole('button', { name: 'Usuń z koszyka' })
+      return [removes.nth(0), removes.nth(1)]
+    },
+  },
+  {
+    name: "the collection's add to cart on another tile",
+    effect: { request: 'cart/add', method: 'POST' },
+    controls: async (page) => {
+      const first = (await collectionTile(page, 'Krem na dzień')).locator('.btn-carousel')
+      const tiles = page.locator('.collection-page .grid__item')
+      return [first, tiles.filter({ hasText: 'Pomadka matowa' }).locator('.btn-carousel')]
+    },
+  },
+  {
+    name: "the side menu's other policy document",
+    effect: 'system browser',
+    controls: async (page) => {
+      const menu = await sideMenu(page)
+      return [menu.getByRole('link', { name: 'Regulamin klubu' }), menu.getByRole('link', { name: 'Polityka prywatności' })]
+    },
+  },
+  {
+    name: "the side menu's other social page",
+    effect: 'system browser',
+    controls: async (page) => {
+      const menu = await sideMenu(page)
+      return [menu.getByRole('link', { name: 'Facebook' }), menu.getByRole('link', { name: 'Instagram' })]
+    },
+  },
+  {
+    name: "the consents form's other document",
+    effect: 'system browser',
+    controls: async (page) => {
+      await launch(page, '/account/edit')
+      const regulations = page.getByRole('link', { name: 'Przeczytaj regulamin' })
+      await expect(regulations).toHaveAttribute('href', /regulamin/)
+      return [regulations, page.getByRole('link', { name: 'Przeczytaj politykę prywatności' })]
+    },
+  },
+]
+
+test.describe('a tap on another control while the first one runs', () => {
+  for (const pair of PAIRS) {
+    test(`on ${pair.name} is taken`, async ({ page }) => {
+      await startOwnMember(page)
+      const opened = await recordSystemBrowser(page)
+      const { effect } = pair
+      if (typeof effect === 'object') {
+        // The first tap's request is still under way when the second tap lands.
+        const held = await holdRequests(page, effect.request, effect.method)
+        const sent = recordRequests(page, effect.request, effect.method)
+        await tapBoth(page, await pair.controls(page))
+        await expect.poll(() => sent.count()).toBe(2)
+        held.release()
+      } else {
+        await tapBoth(page, await pair.controls(page))
+        const addresses = await opened()
+        expect(addresses).toHaveLength(2)
+        expect(new Set(addresses).size).toBe(2)
+      }
+    })
+  }
+})
+
+const FACEBOOK_GRANT = { userID: '10157382940012345', accessToken: 'fb-access-token-of-the-test' }
+const FACEBOOK_PROFILE = { id: FACEBOOK_GRANT.userID, first_name: 'Anna', last_name: 'Kowalska', email: DEMO_MEMBER.login }
+const APPLE_ANSWER = { identityToken: 'apple-identity-token-of-the-test', user: 'apple-user-of-the-test', email: DEMO_MEMBER.login }
+
+/** The phone's sign-in sheets take this long to answer, as a real sheet takes a moment to show. */
+const SHEET_MS = 400
+
+/** Makes the fake phone's Facebook log-in and Apple sign-in answer only after `SHEET_MS`. */
+async function slowSheets(page: Page): Promise<void> {
+  await page.addInitScript((delayMs) => {
+    const bridge = window.clubPhoneBridge
+    const later = <T>(answer: Promise<T>): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(answer), delayMs))
+    const { facebook, apple } = bridge ?? {}
+    if (facebook) {
+      const login = facebook.login.bind(facebook)
+      facebook.login = (permissions) => later(login(permissions))
+    }
+    if (apple) {
+      const signIn = apple.signIn.bind(apple)
+      apple.signIn = (scopes) => later(signIn(scopes))
+    }
+  }, SHEET_MS)
+}
+
+const SIGN_INS = [
+  { screen: '/login', label: 'Zaloguj się przez Facebook', request: 'fb-login', calls: ['facebook.login', 'facebook.graph'] },
+  { screen: '/login', label: 'Zaloguj się przez Apple', request: 'apple-login', calls: ['apple.signIn'] },
+  { screen: '/register', label: 'Zarejestruj się przez Facebook', request: 'fb-login', calls: ['facebook.login', 'facebook.graph'] },
+  { screen: '/register', label: 'Zarejestruj się przez Apple', request: 'apple-login', calls: ['apple.signIn'] },
+]
+
+test.describe('a quick double tap on a sign-in', () => {
+  for (const { screen, label, request, calls } of SIGN_INS) {
+    test(`"${label}" on ${screen} asks the phone and the club once`, async ({ page }) => {
+      await installSignInShell(page, {
+        platformName: 'iOS',
+        facebook: { login: FACEBOOK_GRANT, graph: FACEBOOK_PROFILE },
+        apple: { signIn: APPLE_ANSWER },
+      })
+      await slowSheets(page)
+      await seedStorage(page, { first_visit: 'false' })
+      await withoutNotifications(page)
+      // The club's answer is still on the way when the second tap lands.
+      const held = await holdRequests(page, request, 'POST')
+      const sent = recordRequests(page, request, 'POST')
+      await launch(page, screen)
+      await doubleTap(page, page.getByRole('button', { name: label }))
+      await held.requested
+      await allRequestsSeen(page)
+      expect(sent.count()).toBe(1)
+      expect((await bridgeCallNames(page)).filter((call) => !call.startsWith('push.'))).toEqual(calls)
+      held.release()
     })
   }
 })

@@ -16,7 +16,7 @@ const firstAnswer: AppleAnswer = {
   fullName: { givenName: 'Anna', familyName: 'Nowak' },
 }
 
-async function signInWith(signIn: AppleFacility['signIn'], reply: Handler = () => ({ status: 200, data: loginAnswer })) {
+async function signInWith(signIn: AppleFacility['signIn'], reply: Handler = () => ({ status: 200, data: loginAnswer }), taps = 1) {
   const apple = { signIn: vi.fn(signIn) }
   usePlatform({ apple })
   let loaderDuringRequest: unknown
@@ -34,7 +34,8 @@ async function signInWith(signIn: AppleFacility['signIn'], reply: Handler = () =
     render: () => h('div'),
   })
   const wrapper = mount(Host, { global: { plugins: [harness.router, harness.store] } })
-  await wrapper.vm.loginyByApple()
+  // Taps that land before the first one's road has settled.
+  await Promise.all(Array.from({ length: taps }, () => wrapper.vm.loginyByApple()))
   const { getters } = harness.store
   const alert = shownAlert(harness.store)
   return { ...harness, apple, alert, loaderDuringRequest, loaderAfter: getters['loader/isVisible'] }
@@ -57,6 +58,12 @@ describe('useAppleSignIn', () => {
     expect(alert).toBeNull()
     expect(JSON.stringify({ ...localStorage })).not.toContain('apple-secret')
     expect(JSON.stringify(store.state)).not.toContain('apple-secret')
+  })
+
+  it('takes a double tap as one: one Apple sign-in, one sign-in request', async () => {
+    const { apple, requests } = await signInWith(() => Promise.resolve(firstAnswer), undefined, 2)
+    expect(apple.signIn).toHaveBeenCalledOnce()
+    expect(requests).toHaveLength(1)
   })
 
   it.each<[string, AppleAnswer]>([

@@ -1,5 +1,6 @@
 import { toValue, type MaybeRefOrGetter } from 'vue'
 import { useStore } from 'vuex'
+import { useOneTap } from '@/components/use-one-tap'
 import { platform, type AppleAnswer } from '@/platform'
 import type { AppleCredentials } from '@/services/user.service'
 import type { RootState } from '@/store/types'
@@ -20,7 +21,7 @@ const scopes = [0, 1]
 export function useAppleSignIn(host: AppleSignInHost) {
   const store = useStore<RootState>()
 
-  async function loginyByApple(): Promise<void> {
+  async function signInWithApple(): Promise<void> {
     const apple = platform().apple
     if (apple === null) return
     const answer = await apple.signIn(scopes).catch(() => null)
@@ -51,6 +52,10 @@ export function useAppleSignIn(host: AppleSignInHost) {
       showTopError(store, 'Wystąpił błąd podczas autoryzacji. Spróbuj ponownie później.')
     }
   }
+
+  // The button takes one tap at a time, from the tap until Apple's answer and the club's sign-in
+  // have settled.
+  const { tap: loginyByApple } = useOneTap(signInWithApple)
 
   return { loginyByApple }
 }

@@ -21,7 +21,7 @@ function fakeFacebook(overrides: Partial<FacebookFacility> = {}) {
   }
 }
 
-async function signInWith(facebook: FacebookFacility, reply: Handler = () => ({ status: 200, data: loginAnswer })) {
+async function signInWith(facebook: FacebookFacility, reply: Handler = () => ({ status: 200, data: loginAnswer }), taps = 1) {
   usePlatform({ facebook })
   let loaderDuringRequest: unknown
   const harness = await createHarness((request) => {
@@ -38,7 +38,8 @@ async function signInWith(facebook: FacebookFacility, reply: Handler = () => ({ 
     render: () => h('div'),
   })
   const wrapper = mount(Host, { global: { plugins: [harness.router, harness.store] } })
-  await wrapper.vm.loginByFb()
+  // Taps that land before the first one's road has settled.
+  await Promise.all(Array.from({ length: taps }, () => wrapper.vm.loginByFb()))
   const { getters } = harness.store
   const alert = shownAlert(harness.store)
   return { ...harness, onError, alert, loaderDuringRequest, loaderAfter: getters['loader/isVisible'] }
@@ -67,6 +68,14 @@ describe('useFacebookSignIn', () => {
     expect(facebook.logout).not.toHaveBeenCalled()
     expect(JSON.stringify({ ...localStorage })).not.toContain('fb-secret')
     expect(JSON.stringify(store.state)).not.toContain('fb-secret')
+  })
+
+  it('takes a double tap as one: one Facebook log-in, one Graph request, one sign-in', async () => {
+    const facebook = fakeFacebook()
+    const { requests } = await signInWith(facebook, undefined, 2)
+    expect(facebook.login).toHaveBeenCalledOnce()
+    expect(facebook.graph).toHaveBeenCalledOnce()
+    expect(requests.map((request) => request.url)).toEqual(['fb-login'])
   })
 
   it('sends a Graph id above 2^53 as the nearest double-precision number', async () => {

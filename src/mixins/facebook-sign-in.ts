@@ -1,4 +1,5 @@
 import { useStore } from 'vuex'
+import { useOneTap } from '@/components/use-one-tap'
 import { platform, type FacebookFacility, type FacebookLoginAnswer, type FacebookProfile } from '@/platform'
 import type { FacebookCredentials } from '@/services/user.service'
 import type { RootState } from '@/store/types'
@@ -22,7 +23,7 @@ export function useFacebookSignIn(host: FacebookSignInHost) {
   // stored and leaves this closure only inside the credentials of the sign-in request.
   let _token: string | null = null
 
-  async function loginByFb(): Promise<void> {
+  async function signInByFacebook(): Promise<void> {
     const facebook = platform().facebook
     if (facebook === null) return
     const answer = await facebook.login(permissions).catch(() => null)
@@ -44,7 +45,8 @@ export function useFacebookSignIn(host: FacebookSignInHost) {
     const fbToken = _token
     _token = null
     if (!profile.email) return fbLoginEmailError(facebook)
-    // After two quick taps the first Graph answer takes the token; one sign-in is enough.
+    // A road that outlived its tap's lock and a newer one share the token: the first Graph
+    // answer takes it, and one sign-in is enough.
     if (fbToken === null) return
     void store.dispatch('loader/show')
     const signedIn = await host.login({
@@ -74,6 +76,10 @@ export function useFacebookSignIn(host: FacebookSignInHost) {
   function logOutOfFacebook(facebook: FacebookFacility): void {
     void facebook.logout().catch(() => undefined)
   }
+
+  // The button takes one tap at a time, from the tap until the whole road (Facebook's log-in,
+  // the Graph request, the club's sign-in) has settled.
+  const { tap: loginByFb } = useOneTap(signInByFacebook)
 
   return { loginByFb }
 }

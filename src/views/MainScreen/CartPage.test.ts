@@ -18,12 +18,21 @@ const backend: Handler = (request) => {
   return { status: 200, data: {} }
 }
 
+/** While set, each removal waits for the test to let its answer through. */
+let holdRemovals = false
+const heldRemovals: (() => void)[] = []
+const handler: Handler = (request) => {
+  if (!holdRemovals || request.url !== 'cart/remove') return backend(request)
+  return new Promise((answer) => heldRemovals.push(() => answer(backend(request))))
+}
+
 const open = vi.fn<(url: string) => void>()
 const track = vi.fn<(event: string, parameters: Record<string, unknown>) => void>()
 
 beforeEach(() => {
   stubIntersectionObserver()
   lines = [line(1, 'A'), line(2, 'B')]
+  holdRemovals = false
   open.mockReset()
   track.mockReset()
   usePlatform({ systemBrowser: { open }, pixel: { track } })
@@ -31,7 +40,7 @@ beforeEach(() => {
 afterEach(() => resetPlatform())
 
 async function openCart(sessionId: string | null = null) {
-  const harness = await createHarness(backend)
+  const harness = await createHarness(handler)
   if (sessionId) {
     harness.store.commit('auth/loginSuccess', { accessToken: 't', customerId: 1, sessionId, sessionLifetime: null, isLoginByFb: false, isLoginByApple: false })
   }
@@ -71,5 +80,27 @@ describe('CartPage', () => {
     expect(requests.map((r) => r.url)).toEqual(['cart', 'cart/remove', 'cart'])
     expect(wrapper.find('.no-results').exists()).toBe(true)
     expect(track).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a second line’s removal while the first is out, and reads the cart once after both', async () => {
+    lines = [line(1, 'A'), line(2, 'B'), line(3, 'C')]
+    const { wrapper, requests } = await openCart()
+    requests.length = 0
+    holdRemovals = true
+    const removeButtons = wrapper.findAll('.btn__remove')
+
+    await removeButtons[0].trigger('click')
+    await removeButtons[0].trigger('click')
+    await removeButtons[1].trigger('click')
+    await flushPromises()
+    expect(requests.map((r) => [r.url, r.body])).toEqual([['cart/remove', { cartItemId: 1 }], ['cart/remove', { cartItemId: 2 }]])
+
+    heldRemovals[0]()
+    await flushPromises()
+    expect(requests.map((r) => r.url)).toEqual(['cart/remove', 'cart/remove'])
+    heldRemovals[1]()
+    await flushPromises()
+    expect(requests.map((r) => r.url)).toEqual(['cart/remove', 'cart/remove', 'cart'])
+    expect(wrapper.findAll('.grid-cart__item .item__title').map((title) => title.text())).toEqual(['Produkt C'])
   })
 })

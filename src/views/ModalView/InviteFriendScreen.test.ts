@@ -5,8 +5,8 @@ import { shownAlert } from '@/test/fixtures'
 import { createHarness, settle } from '@/test/harness'
 import InviteFriendScreen from './InviteFriendScreen.vue'
 
-async function openInvite(referralCode: string | null, outcome: ShareOutcome = 'shared') {
-  const shareText = vi.fn((_text: string) => Promise.resolve(outcome))
+async function openInvite(referralCode: string | null, outcome: ShareOutcome | 'never' = 'shared') {
+  const shareText = vi.fn((_text: string): Promise<ShareOutcome> => (outcome === 'never' ? new Promise(() => undefined) : Promise.resolve(outcome)))
   usePlatform({ share: { shareText } })
   const harness = await createHarness(() => 'no answer')
   harness.store.commit('user/updateField', { field: 'referralCode', value: referralCode })
@@ -15,7 +15,10 @@ async function openInvite(referralCode: string | null, outcome: ShareOutcome = '
 }
 
 beforeEach(() => localStorage.clear())
-afterEach(() => resetPlatform())
+afterEach(() => {
+  resetPlatform()
+  vi.useRealTimers()
+})
 
 describe('InviteFriendScreen', () => {
   it('hands the invitation with the code to the share sheet and loads nothing', async () => {
@@ -40,6 +43,21 @@ describe('InviteFriendScreen', () => {
     await wrapper.get('button').trigger('click')
     await settle()
     expect(shownAlert(store)?.message ?? null).toBe(message)
+  })
+
+  it('takes a new tap 30 s after one whose share sheet never answers', async () => {
+    const { wrapper, shareText } = await openInvite('ABC123', 'never')
+    vi.useFakeTimers()
+    const sharedAt: number[] = []
+    let now = 0
+    for (const second of [0, 5, 35, 60]) {
+      await vi.advanceTimersByTimeAsync((second - now) * 1000)
+      now = second
+      const before = shareText.mock.calls.length
+      await wrapper.get('button').trigger('click')
+      if (shareText.mock.calls.length > before) sharedAt.push(second)
+    }
+    expect(sharedAt).toEqual([0, 35])
   })
 
   it('without a loaded code offers nothing to share', async () => {

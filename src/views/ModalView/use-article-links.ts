@@ -20,7 +20,7 @@ export function useArticleLinks(): void {
   const { tap: open } = useOneTap(async (address: string) => {
     if (PHONES.includes(platform().device.platformName())) platform().systemBrowser.open(address)
     else await router.push({ name: 'browser', state: { src: address } })
-  }, { atLeastMs: OPENING_MS })
+  }, { atLeastMs: OPENING_MS, controlOf: (address) => address })
 
   function onArticleLinkClick(event: MouseEvent): void {
     // A link's own markup (a bold word in it) is still the link.

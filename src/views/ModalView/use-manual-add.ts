@@ -37,7 +37,9 @@ export function useManualAdd() {
     })
   }
 
-  // An add runs until the added row has hidden, or until its failure is shown.
+  // An add runs until the added row has hidden, or until its failure is shown. The whole list is
+  // one control: the search holds one add at a time, and turns a second one away while the
+  // first is out.
   const { tap: add, busy } = useOneTap(async (productId: number, position: number) => {
     if ((await adding.attempt(() => store.dispatch('search/addItem', productId))) !== true) {
       onAddError()

@@ -73,6 +73,16 @@ describe('Login form', () => {
     },
   )
 
+  it('takes two quick submits as one sign-in', async () => {
+    const { wrapper, requests } = await openLogin()
+    await wrapper.get('input[type="email"]').setValue('anna@example.pl')
+    await wrapper.get('#login-password').setValue('sekret')
+    void wrapper.get('form').trigger('submit')
+    void wrapper.get('form').trigger('submit')
+    await settle()
+    expect(requests.filter((request) => request.url === 'login')).toHaveLength(1)
+  })
+
   it.each<[string, string, Handler, object | null]>([
     ['a refusal with 401', 'its wrong-credentials message at the top', () => ({ status: 401, data: { detail: 'Bad credentials' } }), { message: 'Ups... Niepoprawny e-mail lub hasło', type: 'error', position: 'top' }],
     ['a refusal with 404', 'no message of its own', () => ({ status: 404, data: { detail: 'Not found' } }), null],

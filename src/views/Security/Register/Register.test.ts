@@ -86,6 +86,15 @@ describe('Register', () => {
     expect(shownAlert(store)).toBeNull()
   })
 
+  it('takes two quick submits as one registration', async () => {
+    const { wrapper, registrations } = await openRegister()
+    await fill(wrapper, valid)
+    void wrapper.get('form').trigger('submit')
+    void wrapper.get('form').trigger('submit')
+    await settle()
+    expect(registrations()).toHaveLength(1)
+  })
+
   it('shows the backend’s e-mail refusal as an error alert in place of the generic one, and keeps the form', async () => {
     const email = 'Konto z tym adresem e-mail już istnieje.'
     const { wrapper, store } = await openRegister(() => ({ status: 400, data: { detail: 'Popraw pola.', errors: { email } } }))

@@ -94,7 +94,7 @@ describe('screens fetched on demand', () => {
     expect(loader).toHaveBeenCalledTimes(1)
   })
 
-  it('late code shows the busy overlay, which goes before the screen is drawn so the screen can raise it again', async () => {
+  it('late code keeps the busy overlay up, which goes before the screen is drawn so the screen can raise it again', async () => {
     const log: string[] = []
     const { loader, answer } = heldLoader()
     const router = await routerAt('/other', screenOf('tab', log), loader, log)
@@ -102,6 +102,11 @@ describe('screens fetched on demand', () => {
     const loading = noting('other', log, false, () => store.dispatch('loader/show'))
 
     const view = drawn(router, store)
+    await flushPromises()
+    expect(overlay(store)).toBe(true)
+    // Another load that ends meanwhile does not take the overlay away from the missing screen.
+    await store.dispatch('loader/show')
+    await store.dispatch('loader/hide')
     await flushPromises()
     expect(overlay(store)).toBe(true)
     // A full screen of its own keeps a header with the route's title and a way back meanwhile.

@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, onBeforeUnmount, shallowRef, type Component } from 'vue'
+import { defineComponent, h, markRaw, onBeforeUnmount, shallowRef, watch, type Component } from 'vue'
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
 import { useStore } from 'vuex'
 import Header from '@/components/Header.vue'
@@ -50,6 +50,14 @@ function useMissingCode(load: () => Promise<Component | null>, arrived: (screen:
   const ownFrame = route.matched.length === 1
   let waiting = true
   void store.dispatch('loader/show')
+  // The overlay is one flag: another load that ends meanwhile (the side menu's profile) takes it
+  // down, yet the screen is still missing.
+  watch(
+    () => store.getters['loader/isVisible'] as boolean,
+    (visible) => {
+      if (!visible && waiting) void store.dispatch('loader/show')
+    },
+  )
   const stopWaiting = () => {
     waiting = false
     void store.dispatch('loader/hide')

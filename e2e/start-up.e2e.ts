@@ -45,10 +45,10 @@ test.describe('start-up', () => {
     expect(names).not.toContain('CardPage')
   })
 
-  test("the card tab asks for its lists before the version gate asks for anything, however slowly the card's code comes", async ({ page, request }) => {
+  test("the card tab asks for its lists before the version gate asks for anything, when the card's code comes slowly within the start-up wait", async ({ page, request }) => {
     await startSignedIn(page, request)
     // The gate's notification step is its last request: the card's code is held until then, or
-    // for a while if the gate waits for the card.
+    // for 1.5 s (less than the root waits for it) if the gate waits for the card.
     const gatePassed = page.waitForRequest((sent) => isApiRequest(sent, 'notifications'))
     await page.route('**/assets/CardPage-*.js', async (route) => {
       await Promise.race([gatePassed, new Promise((resolve) => setTimeout(resolve, 1500))])

@@ -22,10 +22,13 @@ if (TokenService.getToken()) ApiService.setHeader()
 const app = createApp(App).use(VueLazyLoad, {}).use(ConfirmDialogPlugin)
 app.config.globalProperties.$filters = filters
 app.use(store).use(router)
-// The root is mounted once the first navigation has resolved its route, the code of the route's
-// screens included: the screen is drawn with the root and runs its mount steps before the root's
-// own (the version gate). The network counts as online at launch, so that screen is the one
-// shown; a fetch that fails leaves the screen to ask again when it is drawn.
+// The root is mounted once the first navigation has resolved its route and the code of the
+// route's screens is in: the screen is drawn with the root and runs its mount steps before the
+// root's own (the version gate). The code is waited for only so long; past that the root is
+// mounted without it and the screen shows the busy overlay until its code comes. The network
+// counts as online at launch, so that screen is the one shown; a fetch that fails leaves the
+// screen to ask again when it is drawn.
+const FIRST_SCREEN_WAIT_MS = 3_000
 void router.isReady()
-  .then(() => loadScreensOf(router.currentRoute.value))
+  .then(() => loadScreensOf(router.currentRoute.value, FIRST_SCREEN_WAIT_MS))
   .then(() => app.mount('#app'))

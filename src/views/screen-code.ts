@@ -1,5 +1,9 @@
-import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
-import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import { defineComponent, h, markRaw, onBeforeUnmount, shallowRef, watch, type Component } from 'vue'
+import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router'
+import { useStore } from 'vuex'
+import Header from '@/components/Header.vue'
+import { REQUEST_TIME_LIMIT_MS } from '@/services/api.service'
+import { genericErrorAlert } from '@/services/error-policy'
 
 // Screens whose code is fetched when they are first drawn, not before their route is entered:
 // offline, the offline screen stands in for such a screen, so one never opened before needs no
@@ -9,31 +13,89 @@ import type { RouteLocationNormalizedLoaded } from 'vue-router'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
+/** Code that has not come by then counts as failed, like a request that brings no answer. */
+export const CODE_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS
+
 interface ScreenCode {
   component: Component
-  load(): Promise<void>
+  /** Settles with the screen once its code is here, or with null when it failed or came too late. */
+  load(): Promise<Component | null>
 }
 
 const byLoader = new Map<ScreenLoader, ScreenCode>()
 const byComponent = new WeakMap<Component, ScreenCode>()
 
+function fetchCode(loader: ScreenLoader): Promise<Component | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), CODE_TIME_LIMIT_MS)
+    const settle = (screen: Component | null) => {
+      clearTimeout(timer)
+      resolve(screen)
+    }
+    Promise.resolve()
+      .then(loader)
+      .then((module) => settle(markRaw(module.default)), () => settle(null))
+  })
+}
+
+/**
+ * What a drawing shows while its screen's code is not here: the busy overlay, over the frame's
+ * header when the screen is a full screen of its own (a tab page has the main frame around it).
+ * The back button is left out on the signed-out screens, where the step back would lead to the
+ * same screen again.
+ */
+function useMissingCode(load: () => Promise<Component | null>, arrived: (screen: Component) => void): () => ReturnType<typeof h> | null {
+  const store = useStore()
+  const route = useRoute()
+  const ownFrame = route.matched.length === 1
+  let waiting = true
+  void store.dispatch('loader/show')
+  // The overlay is one flag: another load that ends meanwhile (the side menu's profile) takes it
+  // down, yet the screen is still missing.
+  watch(
+    () => store.getters['loader/isVisible'] as boolean,
+    (visible) => {
+      if (!visible && waiting) void store.dispatch('loader/show')
+    },
+  )
+  const stopWaiting = () => {
+    waiting = false
+    void store.dispatch('loader/hide')
+  }
+  // A screen left before its code came takes its overlay with it and has nothing more to say.
+  onBeforeUnmount(() => {
+    if (waiting) stopWaiting()
+  })
+  void load().then((screen) => {
+    if (!waiting) return
+    // The overlay goes before the screen is drawn, so that the screen's own loads can raise it.
+    stopWaiting()
+    if (screen === null) void store.dispatch('alert/show', genericErrorAlert())
+    else arrived(screen)
+  })
+  return () =>
+    ownFrame ? h(Header, { btnMode: route.meta.onlyWhenLoggedOut === true ? null : 'back', title: route.meta.title ?? null }) : null
+}
+
 function screenCode(loader: ScreenLoader): ScreenCode {
-  const code = shallowRef<Component | null>(null)
-  let pending: Promise<void> | null = null
+  let code: Component | null = null
+  let pending: Promise<Component | null> | null = null
   // A failed fetch is forgotten, so that the next time the screen is drawn it is asked for again.
   const load = () =>
-    (pending ??= loader().then(
-      (module) => {
-        code.value = markRaw(module.default)
-      },
-      () => {
-        pending = null
-      },
-    ))
+    (pending ??= fetchCode(loader).then((screen) => {
+      if (screen === null) pending = null
+      else code = screen
+      return screen
+    }))
   const component = defineComponent({
     setup() {
-      if (code.value === null) void load()
-      return () => (code.value === null ? null : h(code.value))
+      if (code !== null) {
+        const screen = code
+        return () => h(screen)
+      }
+      const drawn = shallowRef<Component | null>(null)
+      const missing = useMissingCode(load, (screen) => (drawn.value = screen))
+      return () => (drawn.value === null ? missing() : h(drawn.value))
     },
   })
   return { component, load }
@@ -55,12 +117,18 @@ export function screen(loader: ScreenLoader): Component {
 }
 
 /** Fetches a screen's code ahead of its first drawing; settles when it is here or has failed. */
-export function loadScreen(loader: ScreenLoader): Promise<void> {
-  return codeOf(loader).load()
+export async function loadScreen(loader: ScreenLoader): Promise<void> {
+  await codeOf(loader).load()
 }
 
-/** Fetches the code of every screen the route draws; settles when all are here or have failed. */
-export async function loadScreensOf(route: RouteLocationNormalizedLoaded): Promise<void> {
+/**
+ * Fetches the code of every screen the route draws; settles when all are here or have failed,
+ * or after `waitMs`, whichever comes first (the fetches go on).
+ */
+export async function loadScreensOf(route: RouteLocationNormalizedLoaded, waitMs: number): Promise<void> {
   const components = route.matched.flatMap((record) => Object.values(record.components ?? {}))
-  await Promise.all(components.map((component) => byComponent.get(component)?.load()))
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))
+  await Promise.race([Promise.all(components.map((component) => byComponent.get(component)?.load())), waited])
+  clearTimeout(timer)
 }

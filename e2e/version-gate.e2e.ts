@@ -160,3 +160,15 @@ test('with a settings record of a key the app does not use, a current app keeps 
   await allRequestsSeen(page)
   expect(settingsReads.count()).toBe(0)
 })
+
+test('the update screen stops an outdated app even when no screen code can be fetched', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await withoutNotifications(page)
+  await answerWithJson(page, 'settings', settingsAnswer('9.0.0'))
+  // Everything but the main program fails, as on a connection that drops right after it.
+  await page.route(/\/assets\/(?!index-)[^/]+\.js$/, (route) => route.abort())
+
+  await launch(page, '/main/home')
+
+  await expectTheUpdateScreen(page)
+})

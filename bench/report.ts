@@ -1,6 +1,5 @@
 // The bench's figures beside the targets and beside the figures of the previous release, measured
-// by this bench (kept here by hand; the stores map's figure is from before its markers were drawn
-// in one batch).
+// by this bench (kept here by hand).
 import type { Footprint } from './browser.ts'
 import type { HeapKinds } from './heap-snapshot.ts'
 import { MAP_SHOPS, type MapFigures } from './map.ts'
@@ -23,7 +22,7 @@ export interface Figures {
 
 const NOT_VALUES = new Set(['code', 'native', 'synthetic'])
 
-const BEFORE = { loginJs: '1.84×', cardJs: '1.98×', coldStart: '3.51×', heap: '2.35–3.23 kB/trip, of which JS values 0.42 kB', storesMap: '15920 ms' }
+const BEFORE = { loginJs: '1.83×', cardJs: '1.96×', coldStart: '3.08×', heap: '2.98 kB/trip, of which JS values 0.27 kB', storesMap: '76 ms' }
 const TARGET = { jsRatio: 2, coldStartRatio: 1.5, heapGrowth: 1024, storesMapMs: 100 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`

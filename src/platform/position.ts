@@ -1,3 +1,4 @@
+import { withinTime } from '@/within-time'
 import { isLatitude, isLongitude } from './coordinates'
 import { platform } from './index'
 import type { GeoPosition } from './types'
@@ -17,14 +18,5 @@ function readPosition(answer: unknown): GeoPosition | null {
  * coordinates that are not numbers or out of range) or not there in time.
  */
 export function currentPosition(limitMs = POSITION_TIME_LIMIT_MS): Promise<GeoPosition | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), limitMs)
-    const settle = (position: GeoPosition | null) => {
-      clearTimeout(timer)
-      resolve(position)
-    }
-    Promise.resolve()
-      .then(() => platform().geolocation.currentPosition())
-      .then((answer) => settle(readPosition(answer)), () => settle(null))
-  })
+  return withinTime(() => platform().geolocation.currentPosition(), limitMs).then(readPosition)
 }

@@ -4,6 +4,7 @@ import { useStore } from 'vuex'
 import Header from '@/components/Header.vue'
 import { REQUEST_TIME_LIMIT_MS } from '@/services/api.service'
 import { genericErrorAlert } from '@/services/error-policy'
+import { withinTime } from '@/within-time'
 
 // Screens whose code is fetched when they are first drawn, not before their route is entered:
 // offline, the offline screen stands in for such a screen, so one never opened before needs no
@@ -26,16 +27,7 @@ const byLoader = new Map<ScreenLoader, ScreenCode>()
 const byComponent = new WeakMap<Component, ScreenCode>()
 
 function fetchCode(loader: ScreenLoader): Promise<Component | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), CODE_TIME_LIMIT_MS)
-    const settle = (screen: Component | null) => {
-      clearTimeout(timer)
-      resolve(screen)
-    }
-    Promise.resolve()
-      .then(loader)
-      .then((module) => settle(markRaw(module.default)), () => settle(null))
-  })
+  return withinTime(loader, CODE_TIME_LIMIT_MS).then((module) => (module === null ? null : markRaw(module.default)))
 }
 
 /**

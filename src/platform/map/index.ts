@@ -1,25 +1,10 @@
+import { withinTime } from '@/within-time'
 import type { MapOptions, StoreMap } from './types'
 
 export type * from './types'
 
 /** The map service's script must come within this time, or the app's own map stands in. */
 const SERVICE_TIME_LIMIT_MS = 10_000
-
-function withinTime<T>(work: Promise<T>, limitMs: number): Promise<T | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), limitMs)
-    work.then(
-      (value) => {
-        clearTimeout(timer)
-        resolve(value)
-      },
-      () => {
-        clearTimeout(timer)
-        resolve(null)
-      },
-    )
-  })
-}
 
 /**
  * Builds the stores map in `host`: on the map service when a key is given and its script
@@ -28,7 +13,7 @@ function withinTime<T>(work: Promise<T>, limitMs: number): Promise<T | null> {
 export async function createStoreMap(host: HTMLElement, options: MapOptions, key: string): Promise<StoreMap> {
   if (key !== '') {
     const service = await withinTime(
-      import('./google-map').then(({ createGoogleMap }) => createGoogleMap(host, options, key)),
+      () => import('./google-map').then(({ createGoogleMap }) => createGoogleMap(host, options, key)),
       SERVICE_TIME_LIMIT_MS,
     )
     if (service !== null) return service

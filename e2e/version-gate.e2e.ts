@@ -170,5 +170,7 @@ test('the update screen stops an outdated app even when no screen code can be fe
 
   await launch(page, '/main/home')
 
-  await expectTheUpdateScreen(page)
+  await expect(page.getByRole('heading', { name: 'Dostępna jest nowa wersja aplikacji' })).toBeVisible()
+  // The failed screen's alert may still stand beside it; nothing of the app does.
+  await expect(page.locator('#app > :not(.update-app-screen):not([role="alert"])')).toHaveCount(0)
 })

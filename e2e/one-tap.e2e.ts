@@ -3,9 +3,11 @@ import { expect, test } from './support/csp'
 import { currentRoute, launch, seedStorage } from './support/app'
 import { allRequestsSeen, recordRequests, withoutNotifications, type Method } from './support/backend'
 import { OWN_VERSION } from './support/bridge'
+import { discountLink } from './support/card'
 import { holdRequests } from './support/held'
 import { recordSystemBrowser, startOwnMember } from './support/own-member'
 import { DEMO_MEMBER } from './support/members'
+import { useOwnBackend } from './support/own-backend'
 import { installShareSheet, sharedTexts } from './support/share-sheet'
 import { expectTab } from './support/shell'
 import { bridgeCallNames, installSignInShell } from './support/sign-in-bridge'
@@ -237,6 +239,135 @@ test.describe('a quick double tap', () => {
         const done = effect === 'system browser' ? await opened() : await sharedTexts(page)
         expect(done).toHaveLength(1)
       }
+    })
+  }
+})
+
+/** Two presses of the keyboard's Enter key as quick as a double tap, on a field of a form or a focused button. */
+async function doublePress(page: Page, control: Locator): Promise<void> {
+  await expect(page.locator('.loader')).toHaveCount(0)
+  await control.focus()
+  await page.keyboard.press('Enter')
+  await page.waitForTimeout(SECOND_TAP_MS)
+  await page.keyboard.press('Enter')
+}
+
+interface KeyedAction extends Action {
+  effect: { request: string; method: Method }
+  /** How the phone starts: the demo member signed in, unless the row says otherwise. */
+  start?(page: Page): Promise<void>
+}
+
+/** A discount the demo member is offered. */
+const DISCOUNT_ON_OFFER = 23
+
+/** The demo member who has not given the required consents. */
+const WITHOUT_CONSENTS = { login: 'zgody@klub.example', password: 'Demo1234!' }
+
+/** A visitor on a fresh backend of the page's own, past the onboarding. */
+async function startSignedOut(page: Page): Promise<void> {
+  await useOwnBackend(page)
+  await withoutNotifications(page)
+  await seedStorage(page, { first_visit: 'false' })
+}
+
+/** The demo member who has not given the required consents, signed in on the consents screen. */
+async function consentsToGive(page: Page): Promise<Locator> {
+  await launch(page, '/login')
+  await page.getByLabel('E-mail').fill(WITHOUT_CONSENTS.login)
+  await page.getByLabel('Hasło', { exact: true }).fill(WITHOUT_CONSENTS.password)
+  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).click()
+  await page.getByLabel('Akceptuję Regulamin Klubu VELMORA *').check()
+  await page.getByLabel('Zapoznałam/em się z Polityką prywatności *').check()
+  return page.getByRole('button', { name: 'Zapisz zgody' })
+}
+
+/** The profile edit with the member's data in it, and the confirmation step that `open` leads to. */
+async function profileEdit(page: Page, open?: string): Promise<void> {
+  await fromMainFrame(page, '/account/edit')
+  await expect(page.getByLabel('Imię *')).not.toHaveValue('')
+  if (open !== undefined) await page.getByRole('button', { name: open }).click()
+}
+
+// The busy overlay takes a second tap on these controls, but not a key: the focus stays where
+// the first press was.
+const KEYED: KeyedAction[] = [
+  {
+    name: "the password reminder's e-mail field",
+    effect: { request: 'password-reminder', method: 'POST' },
+    start: startSignedOut,
+    control: async (page) => {
+      await launch(page, '/remember-password')
+      const field = page.getByLabel('E-mail')
+      await field.fill(DEMO_MEMBER.login)
+      return field
+    },
+  },
+  {
+    name: "the password change's second field",
+    effect: { request: 'change-password', method: 'PUT' },
+    control: async (page) => {
+      await launch(page, '/account/change-password')
+      await page.getByLabel('Nowe hasło', { exact: true }).fill('Nowe!Haslo2')
+      const repeat = page.getByLabel('Powtórz nowe hasło')
+      await repeat.fill('Nowe!Haslo2')
+      return repeat
+    },
+  },
+  {
+    name: "the profile edit's town field",
+    effect: { request: 'profile', method: 'PUT' },
+    control: async (page) => {
+      await profileEdit(page)
+      return page.getByLabel('Miejscowość *')
+    },
+  },
+  {
+    name: '"Tak, rezygnuję"',
+    effect: { request: 'customer-deactivate', method: 'PUT' },
+    control: async (page) => {
+      await profileEdit(page, 'Zrezygnuj z programu lojalnościowego')
+      return page.getByRole('button', { name: 'Tak, rezygnuję' })
+    },
+  },
+  {
+    name: '"Tak, usuń konto"',
+    effect: { request: 'customer-delete', method: 'PUT' },
+    control: async (page) => {
+      await profileEdit(page, 'Usuń konto')
+      return page.getByRole('button', { name: 'Tak, usuń konto' })
+    },
+  },
+  {
+    name: '"Zapisz zgody"',
+    effect: { request: 'agreements', method: 'PUT' },
+    start: startSignedOut,
+    control: consentsToGive,
+  },
+  {
+    name: '"Aktywuj rabat"',
+    effect: { request: `discount/${DISCOUNT_ON_OFFER}/use`, method: 'GET' },
+    control: async (page) => {
+      await launch(page, '/main/card')
+      await expectTab(page, 'Karta')
+      await discountLink(page, DISCOUNT_ON_OFFER).click()
+      return page.getByRole('button', { name: 'Aktywuj rabat' })
+    },
+  },
+]
+
+test.describe('a quick double press of Enter', () => {
+  for (const action of KEYED) {
+    test(`on ${action.name} sends once`, async ({ page }) => {
+      await (action.start ?? startOwnMember)(page)
+      const { request, method } = action.effect
+      const held = await holdRequests(page, request, method)
+      const sent = recordRequests(page, request, method)
+      await doublePress(page, await action.control(page))
+      await held.requested
+      await allRequestsSeen(page)
+      expect(sent.count()).toBe(1)
+      held.release()
     })
   }
 })

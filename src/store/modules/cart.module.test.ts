@@ -56,6 +56,34 @@ describe('cart/fetchData', () => {
   })
 })
 
+describe('a cart read answered after the list was emptied', () => {
+  // The first read's answer is held until the list has been emptied and read again, as when a
+  // removal is tapped while the cart read after an earlier one is still out.
+  it.each([
+    { late: 'cart/fetchData', fresh: 'cart/fetchData', assign: undefined },
+    { late: 'cart/fetchItems', fresh: 'cart/fetchItems', assign: false },
+    { late: 'cart/fetchItems', fresh: 'cart/fetchItems', assign: true },
+  ])('$late adds no lines and tells its loader nothing, beside $fresh (assign $assign)', async ({ late, fresh, assign }) => {
+    let releaseFirst = (): void => undefined
+    const first = new Promise<Reply>((resolve) => (releaseFirst = () => resolve(cartAnswer([lipstick, { cartItemId: 'line-501', product: serum }], 2))))
+    const replies: (Reply | Promise<Reply>)[] = [first, cartAnswer([lipstick], 1)]
+    const { store } = await createHarness(() => replies.shift() ?? 'no answer')
+    const lateLoader = handle()
+    const lateRead = store.dispatch(late, late === 'cart/fetchData' ? lateLoader : undefined)
+
+    store.commit('cart/SET_INIT_VALUE')
+    expect(await store.dispatch(fresh, fresh === 'cart/fetchData' ? handle() : assign)).toBe(true)
+    releaseFirst()
+    expect(await lateRead).toEqual({ ok: false, status: 0, data: expect.anything() })
+
+    expect(store.getters['cart/items']).toEqual([{ id: 12, cartItemId: 502 }])
+    // The count is the shop's, whichever answer brings it.
+    expect(store.getters['cart/cartCount']).toBe(2)
+    expect(lateLoader.complete).not.toHaveBeenCalled()
+    expect(store.getters['loader/isVisible']).toBe(false)
+  })
+})
+
 describe('the cart reads on failure', () => {
   it.each<[string, Reply, object, boolean?]>([
     ['cart/fetchData', { status: 500 }, { ok: false, status: 500 }],

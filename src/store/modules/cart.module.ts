@@ -20,9 +20,13 @@ interface CartAnswer {
 
 /**
  * What a cart read hands back: true once the store holds the answer, or the failure. An answer
- * without a list of lines, or one for a member who has signed out since, counts as none (status 0).
+ * without a list of lines, one for a member who has signed out since, or one whose lines would
+ * be appended to a list emptied since, counts as none (status 0).
  */
 export type CartRead = true | ApiFailure
+
+/** What a read does with the answer's lines: adds them to the list, puts them in its place, or leaves them. */
+type LinesUse = 'append' | 'replace' | 'none'
 
 const getDefaultData = (): Pick<CartState, 'items'> => ({ items: [] })
 
@@ -43,14 +47,20 @@ function readCart(data: unknown): CartAnswer | null {
   }
 }
 
-async function loadCart({ commit, rootState }: Context<CartState>, apply: (entries: CartEntry[]) => void): Promise<CartRead> {
+async function loadCart({ commit, state, rootState }: Context<CartState>, lines: LinesUse): Promise<CartRead> {
   const askedFor = sessionOf(rootState)
+  // The list as it stood when asked: emptying it gives it a new array.
+  const linesAsked = state.items
   const result = await ApiService.get('cart')
   if (!result.ok) return result
   const answer = sameSession(rootState, askedFor) ? readCart(result.data) : null
   if (answer === null) return { ok: false, status: 0, data: result.data }
   commit('setCartCount', answer.itemCount)
-  apply(answer.entries)
+  // Emptied meanwhile (a removal, the tab closed): the read asked since brings the lines, and
+  // these added to them would list every line twice.
+  if (lines === 'append' && state.items !== linesAsked) return { ok: false, status: 0, data: result.data }
+  if (lines === 'replace') commit('SET_INIT_VALUE')
+  if (lines !== 'none') commit('FETCH_ITEMS', answer.entries)
   return true
 }
 
@@ -80,24 +90,19 @@ export const cart: StoreModule<CartState> = {
     /** The cart tab's list load: the whole cart, then the list loader hears it is complete. */
     async fetchData(context, loadingState: ListLoaderHandle): Promise<CartRead> {
       void context.dispatch('loader/show', null, { root: true })
-      const read = await loadCart(context, (entries) => {
-        context.commit('FETCH_ITEMS', entries)
-        loadingState.complete()
-      })
+      const read = await loadCart(context, 'append')
+      if (read === true) loadingState.complete()
       void context.dispatch('loader/hide', null, { root: true })
       return read
     },
 
     /** Appends the lines, or with `assign` replaces them by the answer's. */
     fetchItems(context, assign = false): Promise<CartRead> {
-      return loadCart(context, (entries) => {
-        if (assign) context.commit('SET_INIT_VALUE')
-        context.commit('FETCH_ITEMS', entries)
-      })
+      return loadCart(context, assign ? 'replace' : 'append')
     },
 
     getCartCount(context): Promise<CartRead> {
-      return loadCart(context, () => undefined)
+      return loadCart(context, 'none')
     },
 
     /** True when the shop took the product; the app does not look at the cart first. */

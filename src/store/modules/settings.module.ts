@@ -11,12 +11,14 @@ export interface SettingsState {
   /** Every record of the last answer as it came, whatever its key and value. */
   items: Entry[]
   notification: boolean
+  /** How many times `notification` has been set in this run: a read asked before the last set is out of date. */
+  notificationSets: number
 }
 
 /** True once the settings are held, or the failure of the load. */
 export type SettingsLoad = true | ApiFailure
 
-const getDefaultState = (): SettingsState => ({ items: [], notification: true })
+const getDefaultState = (): SettingsState => ({ items: [], notification: true, notificationSets: 0 })
 
 function isSetting(value: Entry): value is Entry & Setting {
   return typeof value.key === 'string' && typeof value.value === 'string'
@@ -57,11 +59,13 @@ export const settings: StoreModule<SettingsState> = {
     },
     UPDATE_NOTIFICATION(state, enabled: boolean) {
       state.notification = enabled
+      state.notificationSets += 1
     },
     // The push preference is the member's. The remote list is the same for everyone, so it
     // stays: it is loaded once per run.
     RESET(state) {
-      state.notification = getDefaultState().notification
+      const { notification, notificationSets } = getDefaultState()
+      Object.assign(state, { notification, notificationSets })
     },
   },
   actions: {
@@ -79,8 +83,11 @@ export const settings: StoreModule<SettingsState> = {
       return true
     },
 
-    notification({ commit }): void {
+    notification({ commit, state }): void {
+      const setsAsked = state.notificationSets
       void ApiService.get('notifications/settings').then((result) => {
+        // A flip since the read was asked is newer than anything the server could answer with.
+        if (state.notificationSets !== setsAsked) return
         const enabled = result.ok && isRecord(result.data) ? pushFlag(result.data.enabled) : undefined
         if (enabled !== undefined) commit('UPDATE_NOTIFICATION', enabled)
       })

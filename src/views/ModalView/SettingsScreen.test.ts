@@ -4,7 +4,7 @@ import type { Handler, Reply } from '@/test/fake-api'
 import { createHarness, settle } from '@/test/harness'
 import SettingsScreen from './SettingsScreen.vue'
 
-async function openSettings(read: Reply, write: Handler = () => ({ status: 200, data: {} })) {
+async function openSettings(read: Reply | Promise<Reply>, write: Handler = () => ({ status: 200, data: {} })) {
   const handler: Handler = (request) => (request.method === 'GET' ? read : write(request))
   const harness = await createHarness(handler)
   const wrapper = mount(SettingsScreen, { global: { plugins: [harness.router, harness.store], stubs: { Modal: { template: '<div><slot /></div>' } } } })
@@ -72,5 +72,23 @@ describe('SettingsScreen', () => {
     expect(requests.filter((request) => request.method === 'PUT').map((request) => (request.body as { enabled: boolean }).enabled)).toEqual(sent)
     expect(mostOut).toBe(1)
     expect(box().checked).toBe(flips[flips.length - 1])
+  })
+
+  // The server's answer to the opening read is held until the member has flipped the switch; it
+  // holds the value she had before.
+  it.each([
+    { flips: [off], server: on },
+    { flips: [off, on], server: off },
+  ])('keeps $flips when the read asked before them answers $server', async ({ flips, server }) => {
+    let answerRead = (): void => undefined
+    const read = new Promise<Reply>((resolve) => (answerRead = () => resolve({ status: 200, data: { enabled: server } })))
+    const { wrapper, box, store } = await openSettings(read)
+
+    for (const flip of flips) await wrapper.get('input').setValue(flip)
+    answerRead()
+    await settle()
+
+    expect(box().checked).toBe(flips[flips.length - 1])
+    expect(store.getters['settings/notification']).toBe(flips[flips.length - 1])
   })
 })

@@ -2,6 +2,7 @@ import { expect, test } from './support/csp'
 import { currentRoute, readStorage } from './support/app'
 import { withoutNotifications } from './support/backend'
 import { cardBarcode, cardNumber, DEMO_CARD_NUMBER, openCard } from './support/card'
+import { tapsTakenAgain } from './support/forms'
 import { startSignedIn } from './support/members'
 import { registerNewcomer } from './support/newcomers'
 import { apiUrl } from './support/servers'
@@ -19,6 +20,7 @@ test('after the menu’s sign-out, the next member on the phone never sees the p
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Wyloguj się' }).click()
   await page.getByRole('button', { name: 'Tak' }).click()
   await expect.poll(() => currentRoute(page).path).toBe('/login')
+  await tapsTakenAgain(page)
   expect(await readStorage(page, 'barcode_no')).toBeNull()
   expect(await readStorage(page, 'barcode_base64')).toBeNull()
 

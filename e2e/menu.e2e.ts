@@ -3,6 +3,7 @@ import { expect, test } from './support/csp'
 import { currentRoute, launch, readGetter, seedStorage } from './support/app'
 import { expectAccessible, expectTouchTargets, PHONE_SIZES } from './support/axe'
 import { allRequestsSeen, recordRequests, withoutNotifications } from './support/backend'
+import { tapsTakenAgain } from './support/forms'
 import { DEMO_MEMBER, startSignedIn } from './support/members'
 import { saveScreen } from './support/screens'
 import { apiUrl } from './support/servers'
@@ -122,6 +123,7 @@ test('“Nie” in the sign-out dialog keeps the member signed in with the menu 
   await expect(page.getByRole('dialog')).toContainText('Czy na pewno chcesz się wylogować?')
   await page.getByRole('button', { name: 'Nie' }).click()
   await expect(page.getByRole('dialog')).toBeHidden()
+  await tapsTakenAgain(page)
   await expect(menu(page)).toBeVisible()
   expect(await readGetter(page, 'auth/loggedIn')).toBe(true)
 
@@ -129,6 +131,7 @@ test('“Nie” in the sign-out dialog keeps the member signed in with the menu 
   await page.getByRole('button', { name: 'Tak' }).click()
   await expect.poll(() => currentRoute(page).path).toBe('/login')
   expect(await readGetter(page, 'auth/loggedIn')).toBe(false)
+  await tapsTakenAgain(page)
 
   await page.getByLabel('E-mail').fill(DEMO_MEMBER.login)
   await page.getByLabel('Hasło', { exact: true }).fill(DEMO_MEMBER.password)

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/csp'
 import { currentRoute, launch, seedStorage } from './support/app'
-import { allRequestsSeen, recordRequests, withoutNotifications, type Method } from './support/backend'
+import { allRequestsSeen, answerWithJson, recordRequests, withoutNotifications, type Method } from './support/backend'
 import { OWN_VERSION } from './support/bridge'
 import { discountLink } from './support/card'
+import { animationsDone } from './support/forms'
 import { holdRequests } from './support/held'
 import { recordSystemBrowser, startOwnMember } from './support/own-member'
 import { DEMO_MEMBER } from './support/members'
@@ -508,6 +509,63 @@ test.describe('a quick double tap on a sign-in', () => {
       expect(sent.count()).toBe(1)
       expect((await bridgeCallNames(page)).filter((call) => !call.startsWith('push.'))).toEqual(calls)
       held.release()
+    })
+  }
+})
+
+interface Closing {
+  name: string
+  /** Brings the member to the control that closes its layer. */
+  control(page: Page): Promise<Locator>
+  /** Where the member stands once the layer is gone. */
+  path: string
+}
+
+const CLOSINGS: Closing[] = [
+  {
+    name: "the notification popup's way to the card, over the card's banner",
+    control: async (page) => {
+      await answerWithJson(page, 'notifications', { items: [{ id: 901, type: 'birthday', title: 'Wszystkiego najlepszego!', message: 'Z okazji urodzin dodaliśmy punkty.', points: 200 }] })
+      await answerWithJson(page, 'notifications/seen', {}, 'PUT')
+      await launch(page, '/main/card')
+      const popup = page.getByRole('dialog', { name: 'Wszystkiego najlepszego!' })
+      await expect(popup).toBeVisible()
+      await expect(page.locator('.bottom-banner--link')).toBeAttached()
+      await animationsDone(page)
+      return popup.getByRole('button', { name: 'Przejdź do karty' })
+    },
+    path: '/main/card',
+  },
+  {
+    name: "the banner's close, over the collection beneath it",
+    control: async (page) => {
+      await launch(page, '/main/collection')
+      await expectTab(page, 'Kolekcja')
+      await expect(page.locator('.collection-page .grid__item').first()).toBeVisible()
+      return page.getByRole('button', { name: 'Zamknij' })
+    },
+    path: '/main/collection',
+  },
+  {
+    name: "the sign-out question's refusal, over the side menu",
+    control: async (page) => {
+      await (await sideMenu(page)).getByRole('button', { name: 'Wyloguj się' }).click()
+      return page.getByRole('dialog').getByRole('button', { name: 'Nie' })
+    },
+    path: '/main/home',
+  },
+]
+
+test.describe('a quick double tap on a control that closes its layer', () => {
+  for (const closing of CLOSINGS) {
+    test(`on ${closing.name} reaches nothing beneath it`, async ({ page }) => {
+      await startOwnMember(page)
+      const opened = await recordSystemBrowser(page)
+      const control = await closing.control(page)
+      await doubleTap(page, control)
+      await page.waitForTimeout(600)
+      expect(await opened()).toEqual([])
+      expect(currentRoute(page).path).toBe(closing.path)
     })
   }
 })

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { holdTapsAfterClosing } from './tap-through'
 
 // The one yes/no question of the app: a view asks, the root's single dialog shows it and hands
 // the member's choice to the callback.
@@ -18,6 +19,7 @@ export function confirm(request: ConfirmRequest): void {
 
 export function answerConfirm(confirmed: boolean): void {
   const request = pendingConfirm.value
+  holdTapsAfterClosing()
   pendingConfirm.value = null
   request?.callback(confirmed)
 }

@@ -119,8 +119,5 @@ export async function loadScreen(loader: ScreenLoader): Promise<void> {
  */
 export async function loadScreensOf(route: RouteLocationNormalizedLoaded, waitMs: number): Promise<void> {
   const components = route.matched.flatMap((record) => Object.values(record.components ?? {}))
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))
-  await Promise.race([Promise.all(components.map((component) => byComponent.get(component)?.load())), waited])
-  clearTimeout(timer)
+  await withinTime(() => Promise.all(components.map((component) => byComponent.get(component)?.load())), waitMs)
 }

@@ -1,5 +1,6 @@
 import { ApiService, type ApiFailure } from '@/services/api.service'
 import { TokenService } from '@/services/storage.service'
+import { flagOf } from '../flags'
 import { isRecord, type Entry } from '../paged-list'
 import type { Setting } from '../records'
 import type { Context, StoreModule } from '../types'
@@ -38,12 +39,6 @@ function firstOf(items: readonly Entry[], key: string): Setting | undefined {
   return items.find((item): item is Entry & Setting => isSetting(item) && item.key === key)
 }
 
-/** The server's push flag: true or 1 is on, false or 0 off; anything else says nothing. */
-function pushFlag(value: unknown): boolean | undefined {
-  if (value === true || value === 1) return true
-  if (value === false || value === 0) return false
-  return undefined
-}
 export const settings: StoreModule<SettingsState> = {
   namespaced: true,
   state: getDefaultState,
@@ -88,7 +83,7 @@ export const settings: StoreModule<SettingsState> = {
       void ApiService.get('notifications/settings').then((result) => {
         // A flip since the read was asked is newer than anything the server could answer with.
         if (state.notificationSets !== setsAsked) return
-        const enabled = result.ok && isRecord(result.data) ? pushFlag(result.data.enabled) : undefined
+        const enabled = result.ok && isRecord(result.data) ? flagOf(result.data.enabled) : undefined
         if (enabled !== undefined) commit('UPDATE_NOTIFICATION', enabled)
       })
     },

@@ -1,5 +1,6 @@
 import { ApiService, type Body } from '@/services/api.service'
 import { BarcodeService } from '@/services/storage.service'
+import { flagOf } from '../flags'
 import { resetTo, sameSession, sessionOf } from '../member-data'
 import { loadPage, pagedListMutations, pagedListState, type ListLoaderHandle, type PagedListState } from '../paged-list'
 import type { Context, FieldUpdate, StoreModule } from '../types'
@@ -116,9 +117,7 @@ function readText(value: unknown): string | null | undefined {
 
 /** A consent: true or 1 is given, false or 0 not; missing or null is not given. */
 function readFlag(value: unknown): boolean | undefined {
-  if (value === undefined || value === null || value === false || value === 0) return false
-  if (value === true || value === 1) return true
-  return undefined
+  return value === undefined || value === null ? false : flagOf(value)
 }
 
 /** The date part of the profile's birthday, so that an update sends back what the backend holds. */
